@@ -1,0 +1,190 @@
+import cors from '@fastify/cors'
+import multipart from '@fastify/multipart'
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import type { Config } from './config'
+import { createAuth } from './lib/auth'
+import { openDb, wipeAll, type Db } from './lib/db'
+import { fail, ok } from './lib/envelope'
+import { FaultSwitch, type ServiceName } from './lib/faults'
+import { createFiles } from './lib/files'
+import { hashPassword } from './lib/password'
+import { createSms } from './lib/sms'
+import { BadInput } from './lib/validate'
+import { envelope, type BackendModule, type Ctx, type OutsideModule, type OutsideService } from './module'
+import { registerTestEndpoints } from './testing'
+
+const srcDir = path.dirname(fileURLToPath(import.meta.url))
+
+export interface Servers {
+  backend: FastifyInstance
+  map: FastifyInstance
+  epidemic: FastifyInstance
+  ocr: FastifyInstance
+  gis: FastifyInstance
+  ctx: Ctx
+  /** test reset: every table emptied, files removed, faults cleared, seeds run again */
+  reset: () => void
+  close: () => Promise<void>
+}
+
+type Seeded = Pick<BackendModule, 'name' | 'schema' | 'seed'>
+
+const DEMO_ID_CARD = '530102199001011231'
+
+// the frame's own seed: the demo user, with an avatar kept like an upload
+const coreSeed: Seeded = {
+  name: 'core',
+  seed(db, ctx) {
+    const avatar = ctx.files.seedPicture('demo/avatar', { width: 200, height: 200 })
+    db.prepare(
+      `INSERT INTO users (userType, userAccount, userMobile, userName, userCard, nickName, attaPath, passwordHash, isVerified, createdAt)
+       VALUES (1, @account, @account, @name, @card, @name, @avatar, @hash, 1, @now)`,
+    ).run({
+      account: ctx.cfg.demoAccount,
+      name: ctx.cfg.demoName,
+      card: DEMO_ID_CARD,
+      avatar: avatar.url,
+      hash: hashPassword(ctx.cfg.demoPassword),
+      now: Date.now(),
+    })
+  },
+}
+
+async function loadFolder<T extends { name: string; register: unknown }>(dir: string): Promise<T[]> {
+  if (!fs.existsSync(dir)) return []
+  const files = fs
+    .readdirSync(dir)
+    .filter((f) => /\.(ts|js|mjs)$/.test(f) && !/\.(d|test)\.ts$/.test(f))
+    .sort()
+  const modules: T[] = []
+  for (const f of files) {
+    const m = (await import(pathToFileURL(path.join(dir, f)).href)).default as T | undefined
+    if (!m || typeof m.name !== 'string' || typeof m.register !== 'function') {
+      throw new Error(`${path.join(dir, f)}: default export must come from defineModule/defineOutside`)
+    }
+    modules.push(m)
+  }
+  return modules
+}
+
+function runSeeds(db: Db, ctx: Ctx, modules: Seeded[]): void {
+  const done = db.prepare('SELECT 1 FROM _seeded WHERE name = ?')
+  const mark = db.prepare('INSERT INTO _seeded (name, seededAt) VALUES (?, ?)')
+  for (const m of modules) {
+    if (!m.seed || done.get(m.name)) continue
+    db.transaction(() => {
+      m.seed!(db, ctx)
+      mark.run(m.name, Date.now())
+    })()
+  }
+}
+
+function isAllowedOrigin(origin: string, cfg: Config): boolean {
+  if (cfg.appOrigins.includes(origin)) return true
+  try {
+    const u = new URL(origin)
+    return (u.protocol === 'http:' || u.protocol === 'https:') && ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname)
+  } catch {
+    return false
+  }
+}
+
+function errorMessage(err: FastifyError): { msg: string; code: number } {
+  if (err.code === 'FST_REQ_FILE_TOO_LARGE') return { code: 413, msg: '文件过大' }
+  if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || err.statusCode === 413) return { code: 413, msg: '请求内容过大' }
+  if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return { code: 415, msg: '不支持的请求格式' }
+  if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500) return { code: 400, msg: '请求格式错误' }
+  return { code: 500, msg: '服务器内部错误' }
+}
+
+async function makeServer(cfg: Config, faults: FaultSwitch, service: ServiceName): Promise<FastifyInstance> {
+  const app = Fastify({ logger: cfg.logRequests, bodyLimit: 1024 * 1024 })
+
+  // loaded before the fault switch, so faked answers carry CORS headers too
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin ? isAllowedOrigin(origin, cfg) : false),
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    exposedHeaders: ['Content-Disposition'],
+    maxAge: 600,
+  })
+  await app.register(multipart, {
+    limits: { fileSize: cfg.uploadLimit, files: 5, fields: 50, fieldSize: 1024 * 1024, parts: 60 },
+  })
+  if (cfg.testMode) faults.install(app, service)
+
+  // "application/json;charset=utf-8" from the app; an empty body counts as no fields
+  const parseJson = app.getDefaultJsonParser('error', 'error')
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (typeof body === 'string' && body.trim() === '') return done(null, {})
+    parseJson(req, body as string, done)
+  })
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    if (err instanceof BadInput) return reply.code(200).send(fail(err.message, err.code))
+    const answer = errorMessage(err)
+    if (answer.code === 500) console.error(`[${service}] ${req.method} ${req.url.split('?')[0]}:`, err)
+    return reply.code(200).send(fail(answer.msg, answer.code))
+  })
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail('接口不存在', 404)))
+  return app
+}
+
+export async function buildServers(cfg: Config): Promise<Servers> {
+  const db = openDb(cfg.dataDir)
+  const files = createFiles(db, cfg)
+  const ctx: Ctx = { db, cfg, auth: createAuth(db, cfg), files, sms: createSms(db), envelope }
+  const faults = new FaultSwitch()
+
+  const backendModules = await loadFolder<BackendModule>(path.join(srcDir, 'routes'))
+  const outsideModules = await loadFolder<OutsideModule>(path.join(srcDir, 'outside'))
+  const all: Seeded[] = [coreSeed, ...backendModules, ...outsideModules]
+  const names = new Set<string>()
+  for (const m of all) {
+    if (names.has(m.name)) throw new Error(`two route modules are named "${m.name}"`)
+    names.add(m.name)
+    if (m.schema) db.exec(m.schema)
+  }
+  runSeeds(db, ctx, all)
+
+  const reset = () => {
+    faults.clear()
+    wipeAll(db)
+    files.wipe()
+    runSeeds(db, ctx, all)
+  }
+
+  const backend = await makeServer(cfg, faults, 'backend')
+  const outside: Record<OutsideService, FastifyInstance> = {
+    map: await makeServer(cfg, faults, 'map'),
+    epidemic: await makeServer(cfg, faults, 'epidemic'),
+    ocr: await makeServer(cfg, faults, 'ocr'),
+    gis: await makeServer(cfg, faults, 'gis'),
+  }
+
+  backend.get('/health', async () => ok({ service: 'backend' }))
+  if (cfg.testMode) registerTestEndpoints(backend, ctx, { faults, reset })
+  for (const m of backendModules) await m.register(backend, ctx)
+  for (const m of outsideModules) {
+    const app = outside[m.service]
+    if (!app) throw new Error(`outside module "${m.name}": unknown service "${m.service}"`)
+    await m.register(app, ctx)
+  }
+
+  const servers = [backend, ...Object.values(outside)]
+  await Promise.all(servers.map((s) => s.ready()))
+
+  return {
+    backend,
+    ...outside,
+    ctx,
+    reset,
+    async close() {
+      await Promise.all(servers.map((s) => s.close()))
+      db.close()
+    },
+  }
+}

@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify'
+import type { Config } from './config'
+import type { Auth } from './lib/auth'
+import type { Db } from './lib/db'
+import { fail, ok, page } from './lib/envelope'
+import type { Files } from './lib/files'
+import type { Sms } from './lib/sms'
+
+// The contract of route modules: every file in routes/ (backend) and outside/ (the outside
+// services) default-exports one of these and is loaded at start.
+
+export interface Ctx {
+  db: Db
+  cfg: Config
+  auth: Auth
+  files: Files
+  sms: Sms
+  envelope: { ok: typeof ok; page: typeof page; fail: typeof fail }
+}
+
+export interface BackendModule {
+  /** unique; also the key under which its seed is recorded */
+  name: string
+  /** CREATE TABLE IF NOT EXISTS … for the tables the module owns; runs at every start */
+  schema?: string
+  /** demo rows; runs once per database (and again after a test reset), inside a transaction */
+  seed?: (db: Db, ctx: Ctx) => void
+  register: (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
+}
+
+export type OutsideService = 'map' | 'epidemic' | 'ocr' | 'gis'
+
+export interface OutsideModule extends Omit<BackendModule, 'register'> {
+  service: OutsideService
+  register: (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
+}
+
+export function defineModule(m: BackendModule): BackendModule {
+  return m
+}
+
+export function defineOutside(m: OutsideModule): OutsideModule {
+  return m
+}
+
+export const envelope = { ok, page, fail }

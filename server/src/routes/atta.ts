@@ -1,0 +1,61 @@
+import fs from 'node:fs'
+import type { FastifyReply } from 'fastify'
+import { fail, ok } from '../lib/envelope'
+import { isInline, replyPng, type FileRow } from '../lib/files'
+import { str } from '../lib/validate'
+import { defineModule } from '../module'
+
+// The file service: attachment upload and the two downloads. Downloads serve only files held
+// here (or generated artwork); the address they are given is looked up, never fetched.
+
+const BUSINESS_TYPE = /^[A-Z][A-Z0-9_]{0,49}$/
+const NOT_FOUND = '文件不存在'
+
+function sendStored(reply: FastifyReply, row: FileRow, path: string, asDownload: boolean) {
+  let size: number
+  try {
+    size = fs.statSync(path).size
+  } catch {
+    return reply.code(404).send(fail(NOT_FOUND, 404))
+  }
+  const disposition = asDownload || !isInline(row.mimeType) ? 'attachment' : 'inline'
+  return reply
+    .code(200)
+    .header('content-type', row.mimeType)
+    .header('content-length', size)
+    .header('content-disposition', `${disposition}; filename*=UTF-8''${encodeURIComponent(row.originName)}`)
+    .header('cache-control', 'private, max-age=3600')
+    .header('x-content-type-options', 'nosniff')
+    .send(fs.createReadStream(path))
+}
+
+export default defineModule({
+  name: 'atta',
+  register(app, ctx) {
+    app.post('/qdx-vmp/system/atta/upload', async (req, reply) => {
+      const user = ctx.auth.requireUser(req, reply)
+      if (!user) return reply
+      const upload = await ctx.files.readUpload(req)
+      const type = str(upload.fields, 'type', { pattern: BUSINESS_TYPE })
+      return ok(ctx.files.save({ buffer: upload.buffer, originName: upload.filename, type, userId: user.id }))
+    })
+
+    // pictures of records and the app's artwork, by object-store address
+    app.get('/qdx-vmp/system/atta/downloadByFileUrl.do', async (req, reply) => {
+      const url = str(req.query, 'url', { max: 2000 })
+      const art = ctx.files.findArtwork(url)
+      if (art) return replyPng(reply, art)
+      const row = ctx.files.find(url)
+      if (!row) return reply.code(404).send(fail(NOT_FOUND, 404))
+      return sendStored(reply, row, ctx.files.diskPath(row), false)
+    })
+
+    // documents (form samples), by stored path or address; always offered as a download
+    app.get('/qdx-vmp/system/atta/downloadByFilePath.do', async (req, reply) => {
+      const url = str(req.query, 'url', { max: 2000 })
+      const row = ctx.files.find(url)
+      if (!row) return reply.code(404).send(fail(NOT_FOUND, 404))
+      return sendStored(reply, row, ctx.files.diskPath(row), true)
+    })
+  },
+})

@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify'
+import { fail, ok } from './lib/envelope'
+import type { FaultSwitch } from './lib/faults'
+import { parseFault } from './lib/faults'
+import { optStr, str } from './lib/validate'
+import type { Ctx } from './module'
+
+// Endpoints for tests, registered only when STANDIN_TEST=1.
+
+export function registerTestEndpoints(
+  app: FastifyInstance,
+  ctx: Ctx,
+  deps: { faults: FaultSwitch; reset: () => void },
+): void {
+  const userByAccount = ctx.db.prepare(
+    'SELECT id FROM users WHERE userAccount = ? OR userMobile = ? ORDER BY id LIMIT 1',
+  )
+
+  app.post('/__test/fault', async (req) => {
+    deps.faults.add(parseFault(req.body, ctx.cfg.slowMs))
+    return ok({ faults: deps.faults.list() })
+  })
+
+  app.post('/__test/reset', async () => {
+    deps.reset()
+    return ok()
+  })
+
+  // signs a user in without the sign-in pages; the answer's token is the text the app stores
+  app.post('/__test/token', async (req, reply) => {
+    const account = optStr(req.body, 'userAccount', { max: 100 }) ?? ctx.cfg.demoAccount
+    const row = userByAccount.get(account, account) as { id: number } | undefined
+    if (!row) return reply.send(fail('用户不存在', 404))
+    const issued = ctx.auth.issueToken(row.id)
+    const token = `${issued.token_type} ${issued.access_token}`
+    const user = ctx.auth.userById(row.id)
+    return { code: 200, msg: '操作成功', token, user }
+  })
+
+  app.get('/__test/last-sms', async (req, reply) => {
+    const mobile = str(req.query, 'mobile', { max: 20 })
+    const row = ctx.sms.lastCode(mobile)
+    if (!row) return reply.send(fail('没有发给该号码的验证码', 404))
+    return ok({ mobile: row.mobile, purpose: row.purpose, code: row.code, expiresAt: row.expiresAt, used: row.usedAt !== null })
+  })
+}

@@ -1,0 +1,122 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { demoToken, multipart, startStandin, type Standin } from './helpers'
+
+let s: Standin
+beforeAll(async () => {
+  s = await startStandin()
+})
+afterAll(() => s.stop())
+
+describe('bad input gets an error envelope, never a crash', () => {
+  const JSON_UTF8 = { 'content-type': 'application/json;charset=utf-8' }
+  it.each([
+    ['page size not a number', 'GET', '/__bench/list?pageSize=abc&publishTo=1', undefined, undefined, 400],
+    ['page number below 1', 'GET', '/__bench/list?pageNum=0', undefined, undefined, 400],
+    ['page size over the cap', 'GET', '/__bench/list?pageSize=5000', undefined, undefined, 400],
+    ['repeated query field', 'GET', '/__bench/list?pageNum=1&pageNum=2', undefined, undefined, 400],
+    ['broken JSON', 'POST', '/__test/token', '{"userAccount":', JSON_UTF8, 400],
+    ['JSON array for a record', 'POST', '/__test/token', '[1,2]', JSON_UTF8, 400],
+    ['field of the wrong type', 'POST', '/__test/token', '{"userAccount":{"a":1}}', JSON_UTF8, 400],
+    ['unknown user', 'POST', '/__test/token', '{"userAccount":"nobody"}', JSON_UTF8, 404],
+    ['unsupported body type', 'POST', '/__test/token', 'a=1', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    ['JSON body over 1 MB', 'POST', '/__test/token', JSON.stringify({ x: 'a'.repeat(1100 * 1024) }), JSON_UTF8, 413],
+    ['missing download address', 'GET', '/qdx-vmp/system/atta/downloadByFileUrl.do', undefined, undefined, 400],
+  ] as const)('%s', async (_label, method, url, payload, headers, code) => {
+    const res = await s.backend.inject({ method, url, payload, headers })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toEqual({ code, msg: expect.any(String) })
+    expect(res.json().msg).not.toBe('')
+  })
+
+  it('answers an unknown path with a 404 envelope', async () => {
+    const res = await s.backend.inject({ method: 'GET', url: '/no/such/path.do' })
+    expect(res.statusCode).toBe(404)
+    expect(res.json()).toEqual({ code: 404, msg: '接口不存在' })
+  })
+
+  it('takes the app\'s JSON content type and an empty JSON body', async () => {
+    for (const payload of ['{"userAccount":"13800000000","publishTo":1}', '']) {
+      const res = await s.backend.inject({ method: 'POST', url: '/__test/token', payload, headers: JSON_UTF8 })
+      expect(res.json()).toMatchObject({ code: 200, user: { userAccount: '13800000000' } })
+    }
+  })
+
+  it('refuses uploads that are not multipart or lack the file or the business type', async () => {
+    const auth = { 'qdx-auth': await demoToken(s) }
+    const png = { name: 'a.png', content: Buffer.from('x') }
+    const cases = [
+      { payload: '{}', headers: { ...auth, 'content-type': 'application/json' } },
+      { ...multipart({ type: 'REPORT_PROBLEM' }) },
+      { ...multipart({}, png) },
+      { ...multipart({ type: 'bad type' }, png) },
+      { ...multipart({ type: 'REPORT_PROBLEM' }, { name: 'a.png', content: Buffer.alloc(0) }) },
+    ]
+    for (const c of cases) {
+      const res = await s.backend.inject({
+        method: 'POST',
+        url: '/qdx-vmp/system/atta/upload',
+        payload: c.payload,
+        headers: { ...auth, ...c.headers },
+      })
+      expect(res.json()).toEqual({ code: 400, msg: expect.any(String) })
+    }
+  })
+})
+
+describe('paging envelope', () => {
+  it('answers rows, total and pages for the asked page', async () => {
+    const res = await s.backend.inject({ method: 'GET', url: '/__bench/list?pageNum=10&pageSize=10&publishTo=1' })
+    const body = res.json()
+    expect(body).toMatchObject({ code: 200, msg: '操作成功', total: 95, pages: 10 })
+    expect(body.rows).toHaveLength(5)
+    const past = (await s.backend.inject({ method: 'GET', url: '/__bench/list?pageNum=11' })).json()
+    expect(past).toMatchObject({ code: 200, rows: [], total: 95 })
+  })
+})
+
+describe('CORS', () => {
+  it.each([
+    ['http://127.0.0.1:8080', true],
+    ['http://localhost:5173', true],
+    ['http://127.0.0.1:41234', true],
+    ['http://localhost:3000', true],
+    ['https://example.com', false],
+    ['http://127.0.0.1.example.com', false],
+    ['null', false],
+  ])('origin %s allowed: %s', async (origin, allowed) => {
+    const res = await s.backend.inject({
+      method: 'OPTIONS',
+      url: '/qdx-vmp/system/atta/upload',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'qdx-auth,content-type' },
+    })
+    expect(res.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined)
+  })
+})
+
+describe('seeding', () => {
+  it('seeds once per database, so a restart on the same folder keeps the rows as they are', async () => {
+    const again = await startStandin({}, s.dataDir)
+    try {
+      const users = again.ctx.db.prepare('SELECT COUNT(*) FROM users').pluck().get()
+      const items = again.ctx.db.prepare('SELECT COUNT(*) FROM bench_items').pluck().get()
+      expect([users, items]).toEqual([1, 95])
+    } finally {
+      await again.close()
+    }
+  })
+
+  it('seeds the demo user with the documented sign-in and an object-store avatar that downloads', async () => {
+    const row = s.ctx.db.prepare('SELECT * FROM users WHERE userAccount = ?').get('13800000000') as Record<string, string>
+    expect(row).toMatchObject({ userMobile: '13800000000', userName: '演示用户' })
+    expect(row.attaPath).toMatch(/^http:\/\/127\.0\.0\.1:8795\/vq-app\//)
+    const { verifyPassword } = await import('../src/lib/password')
+    expect(verifyPassword('Demo@1234', row.passwordHash)).toBe(true)
+    const res = await s.backend.inject({
+      method: 'GET',
+      url: `/qdx-vmp/system/atta/downloadByFileUrl.do?url=${encodeURIComponent(row.attaPath)}`,
+    })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe('image/png')
+  })
+})

@@ -1,0 +1,53 @@
+// What runs once per process start after the entry page has opened.
+import { getStorageSync, setStorageSync } from '@/common/storage'
+import * as host from '@/host'
+import { armBrowserBack, launchAddress } from '@/host/address'
+import { appShell } from '@/platform/app'
+import { pushService, type PushPayload } from '@/platform/push'
+import { useStore, type UserRecord } from '@/store'
+
+export const PUSH_DELAY = 1000
+
+/** A push of type 10 or 11 with an id opens its message detail one second later. */
+export function handOffPush(payload: PushPayload | undefined): void {
+  setTimeout(() => {
+    const id = payload?.id
+    const type = payload?.type
+    if (id === undefined || id === null || id === '') return
+    // loose on purpose: the type arrives as a number or as text
+    if (type != 10 && type != 11) return
+    void host.navigateTo('/pages/outbreak/notice/index?id=' + String(id)).catch(() => {})
+  }, PUSH_DELAY)
+}
+
+/** Returns true when this is the first launch (the guide shows). */
+export async function onLaunch(): Promise<boolean> {
+  const store = useStore()
+  const user = getStorageSync<UserRecord>('userInfo')
+  store.setUserInfo(user && typeof user === 'object' ? user : null)
+  if (!getStorageSync('launchFlag')) {
+    // stored before the guide shows, so an app ended on the guide does not show it again
+    setStorageSync('launchFlag', true)
+    await host.redirectTo('/pages/startUp/index').catch(() => {})
+    return true
+  }
+  const push = pushService.get()
+  void push.getClientInfo().catch(() => undefined)
+  push.on('click', handOffPush)
+  push.on('receive', handOffPush)
+  return false
+}
+
+/** Starts the host: the entry page, the launch handler, an address's own page, the back key. */
+export async function boot(entry: string): Promise<void> {
+  const deepLink = launchAddress()
+  await host.reLaunch('/' + entry)
+  const firstLaunch = await onLaunch()
+  if (!firstLaunch && deepLink && deepLink.split('?')[0] !== '/' + entry) {
+    await host.navigateTo(deepLink).catch(() => host.switchTab(deepLink).catch(() => {}))
+  }
+  const shell = appShell.get()
+  shell.onBackButton(() => host.pageStack.backButton())
+  shell.onVisibilityChange((visible) => host.pageStack.appVisibility(visible))
+  armBrowserBack(host.pageStack.top, () => host.pageStack.backButton())
+}

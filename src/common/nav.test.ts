@@ -1,0 +1,130 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { createUrl, parseUrl, toAuthPage, toPage, toUrl, navigateBack } from './nav'
+import { compareAppVersion, formatFileSize, openMiniProgram, openMiniProgramOrUrl, resetWechatCache } from './util'
+import * as host from '@/host'
+import { browserService } from '@/platform/browser'
+import { wechatPlatform } from '@/platform/wechat'
+import { fakeBrowser, fakeWechat } from '@/platform/fakes'
+import { setToken } from './token'
+
+describe('page addresses', () => {
+  test.each([
+    ['/pages/a/b?x=1', { y: 2 }, '/pages/a/b?x=1&y=2'],
+    ['/pages/a/b?x=1', {}, '/pages/a/b?x=1'],
+    ['/pages/a/b', { x: 'a b' }, '/pages/a/b?x=a%20b'],
+    ['/pages/a/b', { title: 'a&b', id: null }, '/pages/a/b?title=a%26b'],
+    ['/pages/a/b', { id: null }, '/pages/a/b?'],
+    ['/pages/a/b?x=1', { x: 2 }, '/pages/a/b?x=2'],
+    ['/pages/a/b?u=a%3Db', {}, '/pages/a/b?u=a%3Db'],
+    ['/pages/outbreak/gridMember/idcard/idcard?dotype=face', {}, '/pages/outbreak/gridMember/idcard/idcard?dotype=face'],
+  ])('createUrl(%s, %o) = %s', (url, params, expected) => {
+    expect(createUrl(url, params)).toBe(expected)
+  })
+
+  test.each([
+    ['/pages/a/b', { path: '/pages/a/b', params: {} }],
+    ['/pages/a/b?x=1&&y=%E4%BA%91', { path: '/pages/a/b', params: { x: '1', y: '云' } }],
+    ['/pages/a/b?obj=a=b&k', { path: '/pages/a/b', params: { obj: 'a=b', k: '' } }],
+    ['/pages/a/b?x=1?y=2', { path: '/pages/a/b', params: { x: '1' } }],
+    ['/pages/a/b?bad=%ZZ', { path: '/pages/a/b', params: { bad: '%ZZ' } }],
+  ])('parseUrl(%s)', (url, expected) => {
+    expect(parseUrl(url)).toEqual(expected)
+  })
+})
+
+describe('opening pages', () => {
+  beforeEach(() => vi.restoreAllMocks())
+
+  test('toPage falls back from open to switch to replace', async () => {
+    const calls: string[] = []
+    vi.spyOn(host, 'navigateTo').mockImplementation(async (u) => (calls.push('navigateTo ' + u), Promise.reject({ errMsg: 'no' })))
+    vi.spyOn(host, 'switchTab').mockImplementation(async (u) => (calls.push('switchTab ' + u), Promise.reject({ errMsg: 'no' })))
+    vi.spyOn(host, 'redirectTo').mockImplementation(async (u) => (calls.push('redirectTo ' + u), { errMsg: 'redirectTo:ok' }))
+    await expect(toPage('/pages/x/y', { a: 1 })).resolves.toEqual({ errMsg: 'redirectTo:ok' })
+    expect(calls).toEqual(['navigateTo /pages/x/y?a=1', 'switchTab /pages/x/y?a=1', 'redirectTo /pages/x/y?a=1'])
+  })
+
+  test('navigateBack: "2" goes back one page, 2 goes back two', async () => {
+    const back = vi.spyOn(host, 'navigateBack').mockResolvedValue({ errMsg: 'navigateBack:ok' })
+    await navigateBack('2')
+    await navigateBack(2)
+    await navigateBack(true)
+    expect(back.mock.calls.map((c) => c[0])).toEqual(['2', 2, 1])
+  })
+
+  test('toUrl: empty fails, outside links open a browser, appTarget 2 the system one', async () => {
+    const b = fakeBrowser()
+    browserService.set(b.service)
+    await expect(toUrl('')).rejects.toBeUndefined()
+    await toUrl('https://a.cn/x', {}, { appTarget: '2' })
+    await toUrl('https://a.cn/y')
+    expect(b.opened).toEqual([
+      { url: 'https://a.cn/x', target: 'system' },
+      { url: 'https://a.cn/y', target: 'inApp' },
+    ])
+    browserService.reset()
+  })
+
+  test('toAuthPage without a token replaces the page with sign-in carrying the encoded target', async () => {
+    const redirect = vi.spyOn(host, 'redirectTo').mockResolvedValue({ errMsg: 'redirectTo:ok' })
+    await toAuthPage('/pages/x/y', { a: 1 })
+    expect(redirect).toHaveBeenCalledWith('/pages/login/index?redirectUrl=%2Fpages%2Fx%2Fy%3Fa%3D1')
+    await expect(toAuthPage('/pages/x/y', {}, { funcName: 'reLaunch' })).rejects.toBeTruthy()
+    setToken('bearer t')
+    const open = vi.spyOn(host, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
+    await toAuthPage('/pages/x/y')
+    expect(open).toHaveBeenCalledWith('/pages/x/y')
+  })
+})
+
+describe('mini programs', () => {
+  beforeEach(() => {
+    resetWechatCache()
+    vi.restoreAllMocks()
+  })
+
+  test('without WeChat: the toast, a settled failure, and no fallback page', async () => {
+    wechatPlatform.set(fakeWechat(false).platform)
+    const open = vi.spyOn(host, 'navigateTo').mockResolvedValue({ errMsg: 'ok' })
+    await expect(openMiniProgram({ code: 'gh_1' })).rejects.toThrow('请先打开微信APP')
+    expect(document.body.textContent).toContain('请先打开微信APP')
+    openMiniProgramOrUrl({ code: 'gh_1', url: 'https://a.cn' })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  test('a launch that fails opens the web page instead', async () => {
+    const w = fakeWechat(true, true)
+    wechatPlatform.set(w.platform)
+    const open = vi.spyOn(host, 'navigateTo').mockResolvedValue({ errMsg: 'ok' })
+    openMiniProgramOrUrl({ code: 'gh_2', url: 'https://a.cn/p?x=1' })
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith('/pages/me/webView/webView?url=https://a.cn/p?x=1'))
+    expect(w.launched).toEqual(['gh_2'])
+    await expect(openMiniProgram({})).rejects.toBeUndefined()
+  })
+})
+
+describe('base utilities', () => {
+  test.each([
+    ['1.0.63', '1.0.62', true],
+    ['1.0.62', '1.0.62', false],
+    ['1.1', '1.0.62', true],
+    ['1.0.62.1', '1.0.62', true],
+    ['1.0.62', '1.0.62.1', false],
+    ['1.0.62', '1.0.62.0', false],
+    ['1.0.x', '1.0.1', false],
+    ['2.0', '10.0', false],
+  ])('compareAppVersion(%s, %s) = %s', (a, b, expected) => {
+    expect(compareAppVersion(a, b)).toBe(expected)
+  })
+
+  test.each([
+    [1023, '1023B'],
+    [1024, '1.00KB'],
+    [1048575, '1024.00KB'],
+    [1048576, '1.00MB'],
+    [1073741824, '1.00GB'],
+  ])('formatFileSize(%d) = %s', (bytes, text) => {
+    expect(formatFileSize(bytes)).toBe(text)
+  })
+})

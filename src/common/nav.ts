@@ -1,0 +1,124 @@
+// Navigation helpers shared by every screen: page addresses, the fallback chain, outside
+// links and the sign-in gate.
+import * as host from '@/host'
+import { decodeValue } from '@/host/query'
+import { browserService } from '@/platform/browser'
+import { getToken } from './token'
+
+export type Params = Record<string, unknown>
+export interface NavOptions {
+  /** toUrl: 2 opens the system browser, anything else the in-app browser */
+  appTarget?: number | string
+  /** toAuthPage: how the sign-in page opens */
+  funcName?: 'redirectTo' | 'navigateTo' | string
+  [k: string]: unknown
+}
+
+/**
+ * Splits an address into its path and parameters. A value runs to the end of its piece, so
+ * an unencoded "=" inside it survives.
+ */
+export function parseUrl(url: string): { path: string; params: Record<string, string> } {
+  const at = url.indexOf('?')
+  if (at < 0) return { path: url, params: {} }
+  const path = url.slice(0, at)
+  const rest = url.slice(at + 1)
+  const next = rest.indexOf('?')
+  const search = next < 0 ? rest : rest.slice(0, next)
+  const params: Record<string, string> = {}
+  for (const piece of search.split('&')) {
+    if (!piece) continue
+    const eq = piece.indexOf('=')
+    if (eq < 0) params[piece] = ''
+    else params[piece.slice(0, eq)] = decodeValue(piece.slice(eq + 1))
+  }
+  return { path, params }
+}
+
+/** The address of `url` with `params` over its own, every value encoded once. */
+export function createUrl(url: string, params: Params = {}): string {
+  const { path, params: own } = parseUrl(url)
+  const merged: Params = { ...own, ...params }
+  const keys = Object.keys(merged)
+  if (!keys.length) return url
+  const pairs = keys.filter((k) => merged[k] !== null && merged[k] !== undefined).map((k) => `${k}=${encodeURIComponent(String(merged[k]))}`)
+  return `${path}?${pairs.join('&')}`
+}
+
+export function navigateTo(url: string, params: Params = {}, _options?: NavOptions) {
+  return host.navigateTo(createUrl(url, params))
+}
+
+export function redirectTo(url: string, params: Params = {}, _options?: NavOptions) {
+  return host.redirectTo(createUrl(url, params))
+}
+
+export function switchTab(url: string, params: Params = {}, _options?: NavOptions) {
+  return host.switchTab(createUrl(url, params))
+}
+
+export function navigateBack(delta: unknown = 1, _options?: NavOptions) {
+  // a true value that is not a number counts as one page; other values go to the host as they are
+  return host.navigateBack(delta === true ? 1 : delta)
+}
+
+export function getCurrentFullPath(params: Params = {}): string {
+  const top = host.getCurrentPages().pop()
+  return createUrl(top ? top.fullPath : '', params)
+}
+
+export function reLaunch(url?: unknown, params: Params = {}, _options?: NavOptions) {
+  return host.reLaunch(typeof url === 'string' ? createUrl(url, params) : getCurrentFullPath(params))
+}
+
+/** Open, else switch, else replace. */
+export async function toPage(url: string, params: Params = {}, options?: NavOptions) {
+  try {
+    return await navigateTo(url, params, options)
+  } catch {
+    try {
+      return await switchTab(url, params, options)
+    } catch {
+      return await redirectTo(url, params, options)
+    }
+  }
+}
+
+export async function toUrl(url?: string, params: Params = {}, options: NavOptions = {}) {
+  if (!url) throw undefined
+  if (url.startsWith('/pages/')) return toPage(url, params, options)
+  const service = browserService.get()
+  void (String(options.appTarget) === '2' ? service.openSystem(url) : service.openInApp(url))
+}
+
+export function toAuthPage(url?: string, params: Params = {}, options: NavOptions = {}) {
+  if (getToken()) return toPage(url ?? '', params, options)
+  const redirectUrl = url ? createUrl(url, params) : getCurrentFullPath(params)
+  const funcName = options.funcName ?? 'redirectTo'
+  if (funcName === 'redirectTo') return redirectTo('/pages/login/index', { redirectUrl }, options)
+  if (funcName === 'navigateTo') return navigateTo('/pages/login/index', { redirectUrl }, options)
+  return Promise.reject(new Error(`unknown funcName ${funcName}`))
+}
+
+/** The query of the page on screen, each value decoded (once more) in place. */
+export function getCurrentRouterParams(): Record<string, string> {
+  const top = host.getCurrentPages().pop()
+  const query = top?.query ?? {}
+  for (const k of Object.keys(query)) if (query[k]) query[k] = decodeValue(query[k])
+  return query
+}
+
+export const navigation = {
+  createUrl,
+  parseUrl,
+  navigateTo,
+  redirectTo,
+  switchTab,
+  navigateBack,
+  reLaunch,
+  toPage,
+  toUrl,
+  toAuthPage,
+  getCurrentRouterParams,
+  getCurrentFullPath,
+}

@@ -1,0 +1,53 @@
+import { settings } from './settings'
+
+const DOWNLOAD = '/qdx-vmp/system/atta/downloadByFileUrl.do?url='
+// Object-store pictures inside rich text. Only characters that can stand in an address, so
+// markup between two addresses is never taken for part of one.
+const EMBEDDED = /http:\/\/[\w\-.~:/?#[\]@!$&*+,;=%]+?\/vq-app[\w\-.~:/?#[\]@!$&*+,;=%]+?\.(?:png|jpg|jpeg)/gi
+
+function downloadOf(address: string, base: string): string {
+  return base + DOWNLOAD + encodeURIComponent(address)
+}
+
+function rewriteText(text: string, base: string, fileHost: string): string | undefined {
+  if (!text.includes('/vq-app')) return undefined
+  if (text.startsWith('http') && text.includes('/vq-app/')) {
+    return text.includes(fileHost) ? undefined : downloadOf(text, base)
+  }
+  if (!text.includes('/vq-app/')) return undefined
+  let changed = false
+  const out = text.replace(EMBEDDED, (piece) => {
+    changed = true
+    return downloadOf(piece, base)
+  })
+  return changed ? out : undefined
+}
+
+/**
+ * Points every stored-picture address of an answer at the backend's download path, in place
+ * and in one pass; nothing is copied.
+ */
+export function rewriteImageUrls(body: unknown, base = settings.baseUrl, fileHost = settings.fileServiceHost): void {
+  const stack: unknown[] = [body]
+  while (stack.length) {
+    const node = stack.pop()
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const v = node[i]
+        if (typeof v === 'string') {
+          const r = rewriteText(v, base, fileHost)
+          if (r !== undefined) node[i] = r
+        } else if (v && typeof v === 'object') stack.push(v)
+      }
+    } else if (node && typeof node === 'object') {
+      const rec = node as Record<string, unknown>
+      for (const k in rec) {
+        const v = rec[k]
+        if (typeof v === 'string') {
+          const r = rewriteText(v, base, fileHost)
+          if (r !== undefined) rec[k] = r
+        } else if (v && typeof v === 'object') stack.push(v)
+      }
+    }
+  }
+}

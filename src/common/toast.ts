@@ -1,0 +1,59 @@
+// Toasts, the loading indicator and dialogs, with the app's fixed defaults.
+import { closeToast, showConfirmDialog, showDialog, showToast, type ToastOptions } from 'vant'
+
+export type ToastPosition = 'top' | 'middle' | 'bottom'
+export interface MsgOptions {
+  duration?: number
+  mask?: boolean
+  position?: ToastPosition
+}
+
+function show(options: ToastOptions): Promise<void> {
+  showToast(options)
+  return Promise.resolve()
+}
+
+export function msg(text: unknown, options: MsgOptions = {}): Promise<void> {
+  return show({
+    type: 'text',
+    message: String(text ?? ''),
+    duration: options.duration ?? 2000,
+    forbidClick: options.mask ?? true,
+    position: options.position ?? 'top',
+  })
+}
+
+export function loading(text = '加载中...', options: Pick<MsgOptions, 'position'> = {}): Promise<void> {
+  return show({ type: 'loading', message: text, duration: 0, forbidClick: true, position: options.position ?? 'middle' })
+}
+
+export function success(text: string, options: MsgOptions = {}): Promise<void> {
+  return show({ type: 'success', message: text, duration: options.duration ?? 2000, forbidClick: options.mask ?? true, position: options.position ?? 'middle' })
+}
+
+export function error(text: string, options: MsgOptions = {}): Promise<void> {
+  return show({ type: 'fail', message: text, duration: options.duration ?? 2000, forbidClick: options.mask ?? true, position: options.position ?? 'middle' })
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+/** The HTTP client's toasts: 3000 ms at the top of the screen. */
+export function topToast(message: string, type: 'text' | 'success' | 'fail' = 'text'): void {
+  showToast({ type, message, duration: 3000, position: 'top' })
+}
+
+/** The masked indicator without text that the HTTP client shows while a call runs. */
+export function showLoadingMask(): void {
+  showToast({ type: 'loading', message: '', duration: 0, forbidClick: true })
+}
+
+/** A modal with confirm and cancel; resolves true on confirm. */
+export function confirmDialog(title: string, message: string, options: { showCancel?: boolean; confirmText?: string; cancelText?: string } = {}): Promise<boolean> {
+  const open = options.showCancel === false ? showDialog : showConfirmDialog
+  return open({ title, message, confirmButtonText: options.confirmText, cancelButtonText: options.cancelText }).then(
+    () => true,
+    () => false,
+  )
+}

@@ -1,0 +1,21 @@
+// Decides the build chunk of a page module: one chunk per route group, one for the main package.
+// Used by the build configuration only.
+import { pageFile } from './registry.ts'
+
+const mainDirs = pageFile.pages.map((p) => p.path.slice(0, p.path.lastIndexOf('/') + 1))
+const roots = pageFile.subPackages.map((g) => g.root + '/').sort((a, b) => b.length - a.length)
+
+export function groupOfFile(rel: string): string {
+  const dir = rel.slice(0, rel.lastIndexOf('/') + 1)
+  if (mainDirs.includes(dir)) return ''
+  const root = roots.find((r) => rel.startsWith(r))
+  return root ? root.slice(0, -1) : ''
+}
+
+export function chunkOfModule(id: string): string | undefined {
+  const at = id.indexOf('/src/pages/')
+  if (at < 0) return undefined
+  const rel = id.slice(at + 5).split('?')[0]
+  const group = groupOfFile(rel)
+  return group ? 'group-' + group.slice('pages/'.length) : 'main-package'
+}

@@ -1,0 +1,64 @@
+import { getCurrentInstance, inject, type InjectionKey } from 'vue'
+import type { Query, RouteEntry } from './types'
+
+export interface PageHooks {
+  onLoad: ((query: Query) => void)[]
+  onShow: (() => void)[]
+  onHide: (() => void)[]
+  onUnload: (() => void)[]
+  onReady: (() => void)[]
+  onReachBottom: (() => void)[]
+  onPageScroll: ((e: { scrollTop: number }) => void)[]
+  /** a handler that answers true stops the host's own back */
+  onBackPress: ((e: { from: 'backbutton' | 'navigateBack' }) => boolean | void)[]
+  onPullDownRefresh: (() => void)[]
+}
+
+export type HookName = keyof PageHooks
+
+export function emptyHooks(): PageHooks {
+  return {
+    onLoad: [],
+    onShow: [],
+    onHide: [],
+    onUnload: [],
+    onReady: [],
+    onReachBottom: [],
+    onPageScroll: [],
+    onBackPress: [],
+    onPullDownRefresh: [],
+  }
+}
+
+export interface PageContext {
+  id: number
+  route: string
+  fullPath: string
+  query: Query
+  entry: RouteEntry
+  title: string
+  hooks: PageHooks
+  setTitle: (title: string) => void
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+
+/** The page a component belongs to (undefined outside the host, e.g. in a unit test). */
+export function usePage(): PageContext | undefined {
+  return getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined
+}
+
+function register<K extends HookName>(name: K, fn: PageHooks[K][number]): void {
+  const page = usePage()
+  if (page) (page.hooks[name] as PageHooks[K][number][]).push(fn)
+}
+
+export const onLoad = (fn: (query: Query) => void) => register('onLoad', fn)
+export const onShow = (fn: () => void) => register('onShow', fn)
+export const onHide = (fn: () => void) => register('onHide', fn)
+export const onUnload = (fn: () => void) => register('onUnload', fn)
+export const onReady = (fn: () => void) => register('onReady', fn)
+export const onReachBottom = (fn: () => void) => register('onReachBottom', fn)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('onPageScroll', fn)
+export const onBackPress = (fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void) => register('onBackPress', fn)
+export const onPullDownRefresh = (fn: () => void) => register('onPullDownRefresh', fn)

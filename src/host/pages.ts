@@ -1,0 +1,32 @@
+import type { Component } from 'vue'
+import { findRoute, preloadGroups, routeTable } from './routes'
+import type { RouteEntry } from './types'
+import UnbuiltPage from './UnbuiltPage.vue'
+
+// Every page file under src/pages, loaded when its route first opens (one chunk per group).
+const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+function loaderOf(route: string) {
+  return modules[`../${route}.vue`]
+}
+
+/** Whether a route has its own page yet (the rest show the placeholder). */
+export function isBuilt(route: string): boolean {
+  return !!loaderOf(route)
+}
+
+export async function resolvePage(entry: RouteEntry): Promise<Component> {
+  const load = loaderOf(entry.route)
+  return load ? (await load()).default : UnbuiltPage
+}
+
+/** Loads the groups named by the preload rule ahead, one page of each being enough for its chunk. */
+export function preloadAhead(): Promise<unknown> {
+  const jobs = preloadGroups().map((root) => {
+    const route = routeTable.find((r) => r.group === root && isBuilt(r.route))
+    return route ? loaderOf(route.route)!().catch(() => undefined) : undefined
+  })
+  return Promise.all(jobs)
+}
+
+export { findRoute }

@@ -1,0 +1,75 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import * as http from '@/common/http'
+import { usePullDownRefresh } from './pullDownRefresh'
+
+type Reply = { code: number; rows?: { id: number }[]; pages?: number } | Error
+
+let asked: { url: string; data: unknown }[]
+let pending: { pageNum: number; settle: (r: Reply) => void }[]
+
+beforeEach(() => {
+  asked = []
+  pending = []
+  vi.restoreAllMocks()
+  vi.spyOn(http, '$http').mockImplementation((url = '', data) => {
+    asked.push({ url, data })
+    const pageNum = Number(/pageNum=(\d+)/.exec(url)![1])
+    return new Promise((resolve, reject) => pending.push({ pageNum, settle: (r) => (r instanceof Error ? reject(r) : resolve(r)) }))
+  })
+})
+
+const page = (n: number, pages = 3) => ({ code: 200, rows: [{ id: n * 10 + 1 }, { id: n * 10 + 2 }], pages })
+const settle = async (r: Reply) => {
+  pending.shift()!.settle(r)
+  await new Promise((res) => setTimeout(res, 0))
+}
+
+describe('paged list', () => {
+  test('pages are asked in order with the opening query, none past the last', async () => {
+    const l = usePullDownRefresh<{ id: number }>({ queryListUrl: '/company/app/list.do' })
+    void l.reset({ typeId: '3' })
+    await settle(page(1))
+    void l.loadMore()
+    await settle(page(2))
+    void l.loadMore()
+    await settle(page(3))
+    void l.loadMore()
+    expect(asked.map((a) => a.url)).toEqual(['/company/app/list.do?pageNum=1&pageSize=10', '/company/app/list.do?pageNum=2&pageSize=10', '/company/app/list.do?pageNum=3&pageSize=10'])
+    expect(asked.every((a) => (a.data as any).typeId === '3')).toBe(true)
+    expect(l.list.value?.map((r) => r.id)).toEqual([11, 12, 21, 22, 31, 32])
+    expect(l.status.value).toBe('done')
+  })
+
+  test('one request at a time; a failed page is asked again', async () => {
+    const l = usePullDownRefresh<{ id: number }>({ queryListUrl: '/l' })
+    void l.reset({})
+    await settle(page(1))
+    void l.loadMore()
+    void l.loadMore()
+    expect(pending).toHaveLength(1)
+    await settle(new Error('offline'))
+    expect(l.curPage.value).toBe(1)
+    void l.loadMore()
+    await settle({ code: 500 })
+    void l.loadMore()
+    await settle(page(2))
+    expect(asked.map((a) => /pageNum=(\d)/.exec(a.url)![1])).toEqual(['1', '2', '2', '2'])
+    expect(l.list.value?.map((r) => r.id)).toEqual([11, 12, 21, 22])
+  })
+
+  test('a reset drops the late answer of the old list; the hook reworks each page', async () => {
+    const l = usePullDownRefresh<{ id: number }>({ queryListUrl: '/l', processPageListData: (list) => (list.length > 2 ? list.slice(1) : undefined) })
+    void l.reset({})
+    await settle(page(1))
+    void l.loadMore()
+    void l.reset({})
+    const late = pending.shift()!
+    await settle(page(5))
+    late.settle(page(2))
+    await new Promise((res) => setTimeout(res, 0))
+    expect(l.list.value?.map((r) => r.id)).toEqual([51, 52])
+    void l.loadMore()
+    await settle(page(6))
+    expect(l.list.value?.map((r) => r.id)).toEqual([52, 61, 62])
+  })
+})
