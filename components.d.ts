@@ -11,9 +11,11 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AppUpdate: typeof import('./src/components/AppUpdate/AppUpdate.vue')['default']
     EmptyStateView: typeof import('./src/components/EmptyStateView.vue')['default']
     NoneView: typeof import('./src/components/NoneView.vue')['default']
     ShareSheet: typeof import('./src/components/ShareSheet.vue')['default']
+    SmsCodeTimer: typeof import('./src/components/SmsCodeTimer.vue')['default']
     VanNavBar: typeof import('vant/es')['NavBar']
     VanSticky: typeof import('vant/es')['Sticky']
     VanSwipe: typeof import('vant/es')['Swipe']

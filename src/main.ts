@@ -7,6 +7,7 @@ import App from './App.vue'
 import { boot } from './app/launch'
 import { installHelpers } from './common/install'
 import * as host from './host'
+import { $http } from './common/http'
 import { pageFile } from './host/registry'
 import { useStore } from './store'
 
@@ -18,5 +19,5 @@ useStore(pinia)
 installHelpers(app)
 app.mount('#app')
 // browser tests drive the host directly; never part of a release build
-if (import.meta.env.VITE_TEST_HOOKS === '1') Object.assign(window, { __host: host })
+if (import.meta.env.VITE_TEST_HOOKS === '1') Object.assign(window, { __host: host, __http: $http })
 void boot(pageFile.entryPagePath)

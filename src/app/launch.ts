@@ -1,4 +1,5 @@
 // What runs once per process start after the entry page has opened.
+import { nextTick } from 'vue'
 import { getStorageSync, setStorageSync } from '@/common/storage'
 import * as host from '@/host'
 import { armBrowserBack, launchAddress } from '@/host/address'
@@ -41,7 +42,13 @@ export async function onLaunch(): Promise<boolean> {
 /** Starts the host: the entry page, the launch handler, an address's own page, the back key. */
 export async function boot(entry: string): Promise<void> {
   const deepLink = launchAddress()
-  await host.reLaunch('/' + entry)
+  try {
+    await host.reLaunch('/' + entry)
+    await nextTick()
+  } finally {
+    document.getElementById('splash')?.remove()
+    performance.mark('entry-rendered')
+  }
   const firstLaunch = await onLaunch()
   if (!firstLaunch && deepLink && deepLink.split('?')[0] !== '/' + entry) {
     await host.navigateTo(deepLink).catch(() => host.switchTab(deepLink).catch(() => {}))

@@ -1,6 +1,6 @@
 // Service origins, prefixes and keys of this build. Each comes from an environment variable at
 // build time (see .env.example); the defaults point at the stand-in backend on this machine.
-const env = import.meta.env
+const env: Record<string, string | undefined> = import.meta.env ?? {}
 
 function setting(name: string, fallback: string): string {
   const v = env[name] as string | undefined

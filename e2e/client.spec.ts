@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test'
+import { expectRoute, openApp, signedIn, standin } from './helpers'
+
+test.describe('backend client', () => {
+  test.beforeEach(() => standin('/__test/reset'))
+
+  test('a 401 answer shows the expiry dialog; confirming wipes and lands on sign-in', async ({ page }) => {
+    await openApp(page, await signedIn())
+    await standin('/__test/fault', { path: '/some/list.do', mode: 'code', code: 401, msg: '请重新登录' })
+    const code = await page.evaluate(() => (window as any).__http('/some/list.do', {}, 'GET').then((b: any) => b.code))
+    expect(code).toBe(401)
+    const dialog = page.getByRole('dialog')
+    await expect(dialog.getByText('登录失效')).toBeVisible()
+    await expect(dialog.getByText('登录过期，请您重新登录！')).toBeVisible()
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await expectRoute(page, 'pages/login/index')
+    const keys = await page.evaluate(() => Object.keys(localStorage).sort())
+    expect(keys).toEqual(['launchFlag', 'num'])
+  })
+
+  test('no answer toasts "接口请求失败" and the call fails', async ({ page }) => {
+    await openApp(page)
+    await page.evaluate(() => {
+      ;(window as any).__failed = false
+      // a closed port: the connection is refused, no answer comes
+      ;(window as any).__http('http://127.0.0.1:1/unreachable', {}, 'GET').catch(() => ((window as any).__failed = true))
+    })
+    await expect(page.getByText('接口请求失败')).toBeVisible()
+    await expect.poll(() => page.evaluate(() => (window as any).__failed)).toBe(true)
+  })
+})
