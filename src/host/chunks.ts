@@ -12,7 +12,12 @@ export function groupOfFile(rel: string): string {
   return root ? root.slice(0, -1) : ''
 }
 
+// libraries that only some pages need get chunks of their own, so no group drags them in
+const OWN_CHUNK = ['dompurify', 'leaflet', 'gcoord']
+
 export function chunkOfModule(id: string): string | undefined {
+  const lib = OWN_CHUNK.find((name) => id.includes(`/node_modules/${name}/`))
+  if (lib) return 'lib-' + lib
   const at = id.indexOf('/src/pages/')
   if (at < 0) return undefined
   const rel = id.slice(at + 5).split('?')[0]
