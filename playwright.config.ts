@@ -22,6 +22,8 @@ const buildEnv = Object.entries(p.buildEnv)
 
 export default defineConfig({
   testDir: 'e2e',
+  // per port base, so runs side by side keep their own artifacts
+  outputDir: `test-results/e2e-${p.base}`,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: false,

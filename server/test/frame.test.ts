@@ -96,11 +96,12 @@ describe('CORS', () => {
 
 describe('seeding', () => {
   it('seeds once per database, so a restart on the same folder keeps the rows as they are', async () => {
+    const count = (db: typeof s.ctx.db) => [db.prepare('SELECT COUNT(*) FROM users').pluck().get(), db.prepare('SELECT COUNT(*) FROM bench_items').pluck().get()]
+    const before = count(s.ctx.db)
     const again = await startStandin({}, s.dataDir)
     try {
-      const users = again.ctx.db.prepare('SELECT COUNT(*) FROM users').pluck().get()
-      const items = again.ctx.db.prepare('SELECT COUNT(*) FROM bench_items').pluck().get()
-      expect([users, items]).toEqual([1, 95])
+      expect(count(again.ctx.db)).toEqual(before)
+      expect(before[1]).toBe(95)
     } finally {
       await again.close()
     }

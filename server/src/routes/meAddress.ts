@@ -1,0 +1,87 @@
+import { fail, ok, page } from '../lib/envelope'
+import { int, str } from '../lib/validate'
+import { defineModule } from '../module'
+
+// Delivery addresses of the signed-in user.
+
+export const ADDRESS_MOBILE = /^1[3-9]\d{9}$/
+
+function fields(body: unknown) {
+  return {
+    acceptName: str(body, 'acceptName', { max: 50, label: '收货人' }),
+    acceptMobile: str(body, 'acceptMobile', { pattern: ADDRESS_MOBILE, label: '手机号' }),
+    province: str(body, 'province', { max: 50, label: '省份' }),
+    city: str(body, 'city', { max: 50, label: '地市' }),
+    address: str(body, 'address', { max: 200, label: '详细地址' }),
+  }
+}
+
+export default defineModule({
+  name: 'meAddress',
+  schema: `
+    CREATE TABLE IF NOT EXISTS user_addresses (
+      id INTEGER PRIMARY KEY,
+      userId INTEGER NOT NULL,
+      acceptName TEXT NOT NULL,
+      acceptMobile TEXT NOT NULL,
+      province TEXT NOT NULL,
+      city TEXT NOT NULL,
+      address TEXT NOT NULL,
+      createdAt INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS user_addresses_user ON user_addresses(userId);`,
+  seed(db) {
+    db.prepare(
+      'INSERT INTO user_addresses (userId, acceptName, acceptMobile, province, city, address, createdAt) VALUES (1, ?, ?, ?, ?, ?, ?)',
+    ).run('演示用户', '13800000000', '示范省', '示范市', '云樾县城南街道滨河路18号', Date.now())
+  },
+  register(app, ctx) {
+    const list = ctx.db.prepare('SELECT id, userId, acceptName, acceptMobile, province, city, address FROM user_addresses WHERE userId = ? ORDER BY id')
+    const owner = ctx.db.prepare('SELECT userId FROM user_addresses WHERE id = ?').pluck()
+    const insert = ctx.db.prepare(
+      `INSERT INTO user_addresses (userId, acceptName, acceptMobile, province, city, address, createdAt)
+       VALUES (@userId, @acceptName, @acceptMobile, @province, @city, @address, @createdAt)`,
+    )
+    const update = ctx.db.prepare(
+      `UPDATE user_addresses SET acceptName = @acceptName, acceptMobile = @acceptMobile, province = @province, city = @city, address = @address
+       WHERE id = @id`,
+    )
+    const remove = ctx.db.prepare('DELETE FROM user_addresses WHERE id = ?')
+    const MAX = 50
+
+    app.get('/qdx-vmp/app/user/address/list', async (req, reply) => {
+      const user = ctx.auth.requireUser(req, reply)
+      if (!user) return reply
+      const rows = list.all(user.id)
+      return page(rows, rows.length, 1, Math.max(rows.length, 1))
+    })
+
+    app.post('/qdx-vmp/app/user/address/add.do', async (req, reply) => {
+      const user = ctx.auth.requireUser(req, reply)
+      if (!user) return reply
+      const f = fields(req.body)
+      if (list.all(user.id).length >= MAX) return fail(`最多保存${MAX}个收货地址`, 400)
+      const id = Number(insert.run({ ...f, userId: user.id, createdAt: Date.now() }).lastInsertRowid)
+      return ok(id, '添加成功')
+    })
+
+    app.put('/qdx-vmp/app/user/address/update', async (req, reply) => {
+      const user = ctx.auth.requireUser(req, reply)
+      if (!user) return reply
+      const id = int(req.body, 'id')
+      const f = fields(req.body)
+      if (owner.get(id) !== user.id) return fail('地址不存在', 404)
+      update.run({ ...f, id })
+      return ok(undefined, '修改成功')
+    })
+
+    app.delete('/qdx-vmp/app/user/address/:id', async (req, reply) => {
+      const user = ctx.auth.requireUser(req, reply)
+      if (!user) return reply
+      const id = int(req.params, 'id')
+      if (owner.get(id) !== user.id) return fail('地址不存在', 404)
+      remove.run(id)
+      return ok(undefined, '删除成功')
+    })
+  },
+})

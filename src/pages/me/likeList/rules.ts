@@ -1,0 +1,18 @@
+import type { FavouriteRecord } from '@/api/me'
+import type { Params } from '@/common/nav'
+import { sameCode } from '../rules'
+
+/** Where a policy favourite opens, by `easyshow`; null when its web address is not http(s). */
+export function policyTarget(f: FavouriteRecord): { url: string; params: Params } | null {
+  if (sameCode(f.easyshow, 1)) {
+    return { url: '/pages/convenientServices/policyNum/index', params: { index: 1, obj: JSON.stringify({ id: f.userId, name: f.collectName }) } }
+  }
+  if (sameCode(f.easyshow, 2)) return { url: '/pages/convenientServices/policyNum/innovate', params: { index: f.userId ?? '' } }
+  const address = String(f.collectAddress ?? '').trim()
+  // only web pages go to the web-view host: any other scheme could run script there
+  if (!/^https?:\/\//i.test(address)) return null
+  return { url: '/pages/webview/index', params: { url: address } }
+}
+
+/** A set star: any value but 0 and none. */
+export const isStarred = (f: FavouriteRecord) => f.flag !== undefined && f.flag !== null && f.flag !== '' && !sameCode(f.flag, 0)
