@@ -9,7 +9,7 @@ test.describe('backend client', () => {
     await standin('/__test/fault', { path: '/some/list.do', mode: 'code', code: 401, msg: '请重新登录' })
     const code = await page.evaluate(() => (window as any).__http('/some/list.do', {}, 'GET').then((b: any) => b.code))
     expect(code).toBe(401)
-    const dialog = page.getByRole('dialog')
+    const dialog = page.getByRole('dialog').filter({ hasText: '登录失效' })
     await expect(dialog.getByText('登录失效')).toBeVisible()
     await expect(dialog.getByText('登录过期，请您重新登录！')).toBeVisible()
     await dialog.getByRole('button', { name: '确认' }).click()

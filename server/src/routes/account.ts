@@ -1,0 +1,253 @@
+import type { UserRow } from '../lib/auth'
+import { fail, ok } from '../lib/envelope'
+import { hashPassword, verifyPassword } from '../lib/password'
+import { BadInput, optStr, str } from '../lib/validate'
+import { defineModule, type Ctx } from '../module'
+import { issueSsoToken } from './sso'
+
+// Sign-in (password and SMS code), the three SMS-code requests, registration, password reset
+// and the user record.
+//
+// Two-step flows: step 1 uses up the SMS code and leaves a proof (mobile, purpose, code) that
+// step 2 must present with the same code within PROOF_TTL_MS; step 2 uses the proof up.
+//
+// A password sign-in also hands out `sso_access_token` (the sso module's, for the ticket
+// exchange) and `menu_code`, the comma-joined codes of the home tiles the account may open
+// (`account_menus`).
+
+export const MOBILE_PATTERN = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
+/** The rule the app's hint states: 6–18 characters of at least two kinds. */
+export const PASSWORD_PATTERN = /^(?![\d]+$)(?![a-zA-Z]+$)(?![!@#$%^&*]+$)[\da-zA-Z!@#$%^&*]{6,18}$/
+export const PASSWORD_RULE_MSG = '密码需为6-18位字符，由数字、字母或者符号两种以上组成'
+
+export const PROOF_TTL_MS = 10 * 60 * 1000
+
+export const ENTERPRISE = {
+  creditCode: '91530100MA6K000001',
+  mobile: '13900000002',
+  legalName: '李法人',
+  legalCard: '530102198503150026',
+  name: '云樾示范商贸有限公司',
+  password: 'Qiye@2024',
+}
+
+const HOME_MENU_CODES = ['home_zhongdaxiangmu', 'home_jingzhunzhaoshang', 'home_zhihuidiaodu', 'home_shehuizhili', 'home_liandongzhihui']
+
+type Purpose = 'login' | 'register' | 'forget'
+
+/** The user record the app keeps: every field of the account but the device's push id. */
+export function publicUser(u: UserRow) {
+  return {
+    id: u.id,
+    userType: u.userType,
+    userAccount: u.userAccount,
+    userMobile: u.userMobile,
+    userName: u.userName,
+    userCard: u.userCard,
+    nickName: u.nickName,
+    enterpriseName: u.enterpriseName,
+    attaPath: u.attaPath,
+    isVerified: u.isVerified,
+    faceAttaIdPath: u.faceAttaIdPath,
+  }
+}
+
+function mobileOf(src: unknown, key: string): string {
+  const mobile = str(src, key, { max: 20, label: '手机号' })
+  if (!MOBILE_PATTERN.test(mobile)) throw new BadInput('手机号格式不正确')
+  return mobile
+}
+
+function checkPassword(password: string): void {
+  if (!PASSWORD_PATTERN.test(password)) throw new BadInput(PASSWORD_RULE_MSG)
+}
+
+export default defineModule({
+  name: 'account',
+  schema: `
+    CREATE TABLE IF NOT EXISTS account_proofs (
+      id INTEGER PRIMARY KEY,
+      mobile TEXT NOT NULL,
+      purpose TEXT NOT NULL,
+      code TEXT NOT NULL,
+      expiresAt INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS account_menus (
+      userId INTEGER PRIMARY KEY,
+      menuCode TEXT NOT NULL
+    );`,
+  seed(db, ctx) {
+    const demo = db.prepare('SELECT id FROM users WHERE userAccount = ?').pluck().get(ctx.cfg.demoAccount) as number | undefined
+    if (demo !== undefined) db.prepare('INSERT INTO account_menus (userId, menuCode) VALUES (?, ?)').run(demo, HOME_MENU_CODES.join(','))
+    db.prepare(
+      `INSERT INTO users (userType, userAccount, userMobile, userName, userCard, nickName, enterpriseName, passwordHash, isVerified, createdAt)
+       VALUES (2, @code, @mobile, @legal, @card, @name, @name, @hash, 1, @now)`,
+    ).run({
+      code: ENTERPRISE.creditCode,
+      mobile: ENTERPRISE.mobile,
+      legal: ENTERPRISE.legalName,
+      card: ENTERPRISE.legalCard,
+      name: ENTERPRISE.name,
+      hash: hashPassword(ENTERPRISE.password),
+      now: Date.now(),
+    })
+  },
+  register(app, ctx) {
+    const db = ctx.db
+    const byAccount = db.prepare('SELECT id, passwordHash FROM users WHERE userAccount = ? OR userMobile = ? ORDER BY id LIMIT 1')
+    const byMobile = db.prepare('SELECT id FROM users WHERE userMobile = ? OR userAccount = ? ORDER BY id LIMIT 1').pluck()
+    const enterprise = db.prepare(
+      'SELECT id FROM users WHERE userType = 2 AND userAccount = ? AND upper(userCard) = upper(?) LIMIT 1',
+    ).pluck()
+    const setHash = db.prepare('UPDATE users SET passwordHash = ? WHERE id = ?')
+    const insertUser = db.prepare(
+      `INSERT INTO users (userType, userAccount, userMobile, userName, userCard, passwordHash, isVerified, createdAt)
+       VALUES (1, ?, ?, NULL, NULL, ?, 0, ?)`,
+    )
+    const menuOf = db.prepare('SELECT menuCode FROM account_menus WHERE userId = ?').pluck()
+    const setCid = db.prepare('UPDATE users SET cid = ? WHERE id = ?')
+    const setAvatar = db.prepare('UPDATE users SET attaPath = ? WHERE id = ?')
+
+    const dropProofs = db.prepare('DELETE FROM account_proofs WHERE mobile = ? AND purpose = ?')
+    const insertProof = db.prepare('INSERT INTO account_proofs (mobile, purpose, code, expiresAt) VALUES (?, ?, ?, ?)')
+    const liveProof = db.prepare('SELECT id FROM account_proofs WHERE mobile = ? AND purpose = ? AND code = ? AND expiresAt > ?').pluck()
+    const useProof = db.prepare('DELETE FROM account_proofs WHERE id = ?')
+
+    /** Step 1: the SMS code (or the proof it already left, when the user comes back to step 1). */
+    function prove(mobile: string, purpose: Purpose, code: string): boolean {
+      if (liveProof.get(mobile, purpose, code, Date.now()) !== undefined) return true
+      if (!ctx.sms.consumeCode(mobile, purpose, code)) return false
+      db.transaction(() => {
+        dropProofs.run(mobile, purpose)
+        insertProof.run(mobile, purpose, code, Date.now() + PROOF_TTL_MS)
+      })()
+      return true
+    }
+
+    /** Step 2: the proof of step 1, used up. */
+    function takeProof(mobile: string, purpose: Purpose, code: string): boolean {
+      const id = liveProof.get(mobile, purpose, code, Date.now()) as number | undefined
+      if (id === undefined) return false
+      useProof.run(id)
+      return true
+    }
+
+    function signInAnswer(c: Ctx, userId: number, withSso: boolean) {
+      const user = c.auth.userById(userId)!
+      const issued = c.auth.issueToken(userId)
+      const data: Record<string, unknown> = { ...issued, account: user.userAccount }
+      if (withSso) {
+        data.sso_access_token = issueSsoToken(c.db, userId)
+        data.menu_code = (menuOf.get(userId) as string | undefined) ?? ''
+      }
+      return ok(data, '登录成功')
+    }
+
+    const WRONG_CODE = '验证码错误或已失效，请重新获取'
+
+    app.post('/login/mobile.do', async (req) => {
+      const account = str(req.body, 'mobile', { max: 64, label: '账号' })
+      const password = str(req.body, 'password', { max: 128, label: '密码' })
+      const row = byAccount.get(account, account) as { id: number; passwordHash: string | null } | undefined
+      // the same answer for an unknown account and a wrong password
+      if (!row || !verifyPassword(password, row.passwordHash)) return fail('账号或密码错误')
+      return signInAnswer(ctx, row.id, true)
+    })
+
+    app.post('/login/code.do', async (req) => {
+      const mobile = mobileOf(req.body, 'mobile')
+      const code = str(req.body, 'smsCode', { max: 10, label: '验证码' })
+      const id = byMobile.get(mobile, mobile) as number | undefined
+      if (id === undefined) return fail('该手机号未注册')
+      if (!ctx.sms.consumeCode(mobile, 'login', code)) return fail(WRONG_CODE)
+      return signInAnswer(ctx, id, false)
+    })
+
+    // the code goes to the console (no SMS gateway here), never into the answer
+    app.get('/login/smsCode.do', async (req) => {
+      const mobile = mobileOf(req.query, 'mobile')
+      if (byMobile.get(mobile, mobile) === undefined) return fail('该手机号未注册')
+      ctx.sms.issueCode(mobile, 'login')
+      return ok(undefined, '验证码已发送')
+    })
+
+    app.get('/register/smsCode.do', async (req) => {
+      const mobile = mobileOf(req.query, 'mobile')
+      if (byMobile.get(mobile, mobile) !== undefined) return fail('该手机号已注册')
+      ctx.sms.issueCode(mobile, 'register')
+      return ok(undefined, '验证码已发送')
+    })
+
+    app.get('/forget/smsCode.do', async (req) => {
+      const mobile = mobileOf(req.query, 'mobile')
+      if (byMobile.get(mobile, mobile) === undefined) return fail('该手机号未注册')
+      ctx.sms.issueCode(mobile, 'forget')
+      return ok(undefined, '验证码已发送')
+    })
+
+    app.post('/app/user/add.do', async (req) => {
+      const mobile = mobileOf(req.body, 'userMobile')
+      const code = str(req.body, 'smsCode', { max: 10, label: '验证码' })
+      const account = str(req.body, 'userAccount', { max: 20, label: '账号' })
+      const type = optStr(req.body, 'userType', { max: 2 })
+      const password = optStr(req.body, 'loginPassword', { max: 128, label: '密码' })
+      if (account !== mobile) return fail('账号须与手机号一致', 400)
+      if (type !== '1') return fail('仅支持注册个人账号', 400)
+      if (byMobile.get(mobile, mobile) !== undefined) return fail('该手机号已注册')
+      if (password === undefined) return prove(mobile, 'register', code) ? ok(undefined, '验证通过') : fail(WRONG_CODE)
+      checkPassword(password)
+      if (!takeProof(mobile, 'register', code)) return fail('验证已失效，请返回上一步重新获取验证码')
+      const id = Number(insertUser.run(mobile, mobile, hashPassword(password), Date.now()).lastInsertRowid)
+      return ok(id, '注册成功')
+    })
+
+    app.post('/app/user/forgetPasswordGr.do', async (req) => {
+      const mobile = str(req.body, 'userMobile', { max: 20, label: '手机号' })
+      const code = str(req.body, 'smsCode', { max: 10, label: '验证码' })
+      const password = optStr(req.body, 'password', { max: 128, label: '密码' })
+      const id = byMobile.get(mobile, mobile) as number | undefined
+      if (id === undefined) return fail('该手机号未注册')
+      if (password === undefined) return prove(mobile, 'forget', code) ? ok(undefined, '验证通过') : fail(WRONG_CODE)
+      checkPassword(password)
+      if (!takeProof(mobile, 'forget', code)) return fail('验证已失效，请返回上一步重新获取验证码')
+      setHash.run(hashPassword(password), id)
+      return ok(undefined, '密码修改成功')
+    })
+
+    app.post('/app/user/forgetPasswordFr.do', async (req) => {
+      const code = str(req.body, 'socialCreditCode', { max: 18, label: '统一社会信用代码' })
+      const card = str(req.body, 'userCard', { max: 18, label: '法人身份证号' })
+      const password = optStr(req.body, 'password', { max: 128, label: '密码' })
+      const id = enterprise.get(code, card) as number | undefined
+      if (id === undefined) return fail('统一社会信用代码或法人身份证号不正确')
+      if (password === undefined) return ok(undefined, '验证通过')
+      checkPassword(password)
+      setHash.run(hashPassword(password), id)
+      return ok(undefined, '密码修改成功')
+    })
+
+    app.get('/app/getAppInfo', async (req, reply) => {
+      const user = ctx.auth.requireUser(req, reply)
+      if (!user) return reply
+      return ok(publicUser(user))
+    })
+
+    // the push client id (sign-in) or the avatar (profile) of the signed-in user
+    app.put('/app/user/update', async (req, reply) => {
+      const user = ctx.auth.requireUser(req, reply)
+      if (!user) return reply
+      const id = optStr(req.body, 'id', { max: 20 })
+      if (id !== undefined && id !== String(user.id)) return fail('无权修改其他用户', 403)
+      const cid = optStr(req.body, 'cid', { max: 200, label: 'cid' })
+      const attaId = optStr(req.body, 'attaId', { max: 20, label: 'attaId' })
+      if (attaId !== undefined) {
+        const file = /^\d+$/.test(attaId) ? ctx.files.findById(Number(attaId)) : null
+        if (!file || file.userId !== user.id) return fail('附件不存在', 404)
+        if (!file.mimeType.startsWith('image/')) return fail('头像须为图片', 400)
+        setAvatar.run(ctx.files.urlOf(file.objectKey), user.id)
+      }
+      if (cid !== undefined) setCid.run(cid, user.id)
+      return ok(undefined, '修改成功')
+    })
+  },
+})

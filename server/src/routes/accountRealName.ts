@@ -1,0 +1,90 @@
+import { fail, ok } from '../lib/envelope'
+import { BadInput, optStr, str } from '../lib/validate'
+import { defineModule } from '../module'
+
+// Real-name verification of the signed-in user, the face photo on the account, and the
+// identity-card recognition by photo.
+//
+// The check needs the sign-in token: the result is kept for the account that asks, and only
+// here does a user become verified. There is no population register in the stand-in: a
+// name of two or more characters with a well-formed identity number (check digit included)
+// passes, once per number.
+//
+// The recognition reads nothing off the picture: any JPEG answers with the sample card below.
+
+const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const CHECK = '10X98765432'
+const ID_PATTERN = /^([1-6][1-9]|50)\d{4}(18|19|20)\d{2}((0[1-9])|10|11|12)(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/
+const NAME_PATTERN = /^[\u4e00-\u9fa5·A-Za-z]{2,30}$/
+
+export const SAMPLE_CARD = { name: '张云樾', num: '530102199203157714', address: '示范省示范市云樾县云樾镇人民路1号' }
+
+/** A mainland identity number with the right check digit. */
+export function isIdNumber(v: string): boolean {
+  if (!ID_PATTERN.test(v)) return false
+  const sum = WEIGHTS.reduce((s, w, i) => s + w * Number(v[i]), 0)
+  return CHECK[sum % 11] === v[17].toUpperCase()
+}
+
+/** Photos arrive as Base64 text: allow a phone picture, not the default 1 MB. */
+export const PHOTO_BODY_LIMIT = 12 * 1024 * 1024
+
+export default defineModule({
+  name: 'accountRealName',
+  register(app, ctx) {
+    const holder = ctx.db.prepare('SELECT id FROM users WHERE isVerified = 1 AND upper(userCard) = ? AND id <> ? LIMIT 1').pluck()
+    const verify = ctx.db.prepare('UPDATE users SET isVerified = 1, userName = ?, userCard = ? WHERE id = ?')
+    const setFace = ctx.db.prepare('UPDATE users SET faceAttaIdPath = ? WHERE id = ?')
+
+    app.post('/IdCard/valid.do', async (req, reply) => {
+      const user = ctx.auth.requireUser(req, reply)
+      if (!user) return reply
+      const name = str(req.body, 'name', { max: 30, label: '姓名' }).trim()
+      const idCard = str(req.body, 'idCard', { max: 30, label: '证件号码' }).trim().toUpperCase()
+      const phone = str(req.body, 'phoneNum', { max: 20, label: '手机号' })
+      if (phone !== user.userMobile) return fail('手机号与当前账号不一致')
+      if (!NAME_PATTERN.test(name)) return fail('姓名格式不正确')
+      if (!isIdNumber(idCard)) return fail('证件号码有误，认证失败')
+      if (holder.get(idCard, user.id) !== undefined) return fail('该证件号码已被其他账号认证')
+      verify.run(name, idCard, user.id)
+      return ok(undefined, '实名认证通过')
+    })
+
+    app.get<{ Params: { id: string } }>('/app/user/listId/:id', async (req, reply) => {
+      const user = ctx.auth.requireUser(req, reply)
+      if (!user) return reply
+      if (req.params.id !== String(user.id)) return fail('无权查看其他用户', 403)
+      return ok({
+        id: user.id,
+        isVerified: user.isVerified,
+        faceAttaIdPath: user.faceAttaIdPath ?? '',
+        userName: user.userName,
+        userCard: user.userCard,
+        userMobile: user.userMobile,
+      })
+    })
+
+    // keeps the face photo only: the verified state, name and number are the check's to set
+    app.put('/qdx-vmp/app/user/update', async (req, reply) => {
+      const user = ctx.auth.requireUser(req, reply)
+      if (!user) return reply
+      const id = optStr(req.body, 'id', { max: 20 })
+      if (id !== undefined && id !== String(user.id)) return fail('无权修改其他用户', 403)
+      const faceAttaId = str(req.body, 'faceAttaId', { max: 20, label: 'faceAttaId' })
+      const file = /^\d+$/.test(faceAttaId) ? ctx.files.findById(Number(faceAttaId)) : null
+      if (!file || file.userId !== user.id) return fail('附件不存在', 404)
+      if (!file.mimeType.startsWith('image/')) return fail('人脸照片须为图片', 400)
+      setFace.run(ctx.files.urlOf(file.objectKey), user.id)
+      return ok(undefined, '修改成功')
+    })
+
+    app.post('/app/user/getIdcardResult.do', { bodyLimit: PHOTO_BODY_LIMIT }, async (req) => {
+      const text = str(req.body, 'base64Code', { label: '图片' })
+      if (!/^[A-Za-z0-9+/=\s]+$/.test(text)) throw new BadInput('图片格式不正确')
+      const bytes = Buffer.from(text, 'base64')
+      const isJpeg = bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff
+      if (!isJpeg) return fail('未识别到身份证信息，请重新拍摄')
+      return ok(SAMPLE_CARD, '识别成功')
+    })
+  },
+})

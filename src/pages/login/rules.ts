@@ -1,0 +1,43 @@
+// Patterns and field rules of the sign-in, registration and reset forms.
+import type { FieldRule } from 'vant'
+
+/** Eleven digits behind the carriers' current three-digit prefixes. */
+export const MOBILE_PATTERN = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
+
+/**
+ * 6 to 18 characters of digits, Latin letters and ! @ # $ % ^ & *, of at least two of those
+ * three kinds, as the hint under the password fields tells the user. The backend applies the
+ * same rule to registration and reset.
+ */
+export const PASSWORD_PATTERN = /^(?![\d]+$)(?![a-zA-Z]+$)(?![!@#$%^&*]+$)[\da-zA-Z!@#$%^&*]{6,18}$/
+
+export const PASSWORD_HINT = '密码设置6-18位字符，必须由数字、字母或者符号两种以上组成'
+
+/**
+ * An 18-character mainland identity-card number: region, birth date (years 18xx to 20xx),
+ * sequence and a digit or X as the last character. No check digit is computed.
+ */
+export const ID_CARD_PATTERN = /^([1-6][1-9]|50)\d{4}(18|19|20)\d{2}((0[1-9])|10|11|12)(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/
+
+export const isMobile = (v: unknown) => MOBILE_PATTERN.test(String(v ?? ''))
+export const isPassword = (v: unknown) => PASSWORD_PATTERN.test(String(v ?? ''))
+export const isIdCard = (v: unknown) => ID_CARD_PATTERN.test(String(v ?? ''))
+
+export const required = (message: string): FieldRule => ({ required: true, message })
+
+/** Required, then the mobile-number pattern. */
+export function mobileRules(emptyMessage = '请输入手机号'): FieldRule[] {
+  return [required(emptyMessage), { validator: isMobile, message: '请输入正确的手机号' }]
+}
+
+/** Required, then the password pattern. */
+export function passwordRules(emptyMessage: string): FieldRule[] {
+  return [required(emptyMessage), { validator: isPassword, message: '请确保密码格式正确' }]
+}
+
+/** The toast of a code button whose mobile number fails, or "" when it may send. */
+export function mobileProblem(mobile: string, checkPattern: boolean): string {
+  if (!mobile) return '请输入手机号'
+  if (checkPattern && !isMobile(mobile)) return '请输入正确的手机号'
+  return ''
+}
