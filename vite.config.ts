@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { chunkOfModule } from './src/host/chunks.ts'
+import { chunkOfModule, libChunkOf } from './src/host/chunks.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
 
 export default defineConfig({
@@ -13,9 +13,26 @@ export default defineConfig({
   build: {
     target: 'es2020',
     rollupOptions: {
+      // the app, and the local map pages shown in its web-view host (dist/static/html/…)
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        'static-map': fileURLToPath(new URL('./static/html/map.html', import.meta.url)),
+        'static-map1': fileURLToPath(new URL('./static/html/map1.html', import.meta.url)),
+        'static-map2': fileURLToPath(new URL('./static/html/map2.html', import.meta.url)),
+      },
       output: {
-        // one chunk per route group, so a group loads when its first page opens
-        manualChunks: (id) => chunkOfModule(id),
+        // one chunk per route group, so a group loads when its first page opens; a group
+        // takes only its own pages, never the framework or code other groups share
+        // groups that leave their dependencies out need the modules run in import order
+        strictExecutionOrder: true,
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            { name: (id: string) => libChunkOf(id), priority: 40 },
+            { name: 'vendor', test: /node_modules[\\/](@vue|vue|pinia|@capacitor)[\\/]/, priority: 30 },
+            { name: (id: string) => chunkOfModule(id), priority: 10 },
+          ],
+        },
       },
     },
   },

@@ -15,11 +15,14 @@ export function groupOfFile(rel: string): string {
 // libraries that only some pages need get chunks of their own, so no group drags them in
 const OWN_CHUNK = ['dompurify', 'leaflet', 'gcoord']
 
-export function chunkOfModule(id: string): string | undefined {
+export function libChunkOf(id: string): string | null {
   const lib = OWN_CHUNK.find((name) => id.includes(`/node_modules/${name}/`))
-  if (lib) return 'lib-' + lib
+  return lib ? 'lib-' + lib : null
+}
+
+export function chunkOfModule(id: string): string | null {
   const at = id.indexOf('/src/pages/')
-  if (at < 0) return undefined
+  if (at < 0) return null
   const rel = id.slice(at + 5).split('?')[0]
   const group = groupOfFile(rel)
   return group ? 'group-' + group.slice('pages/'.length) : 'main-package'
