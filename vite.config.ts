@@ -30,6 +30,9 @@ export default defineConfig({
           groups: [
             { name: (id: string) => libChunkOf(id), priority: 40 },
             { name: 'vendor', test: /node_modules[\\/](@vue|vue|pinia|@capacitor)[\\/]/, priority: 30 },
+            // the main package is loaded at start: it takes the shared code it needs along, so the
+            // first screen comes in a few requests instead of a dozen small ones
+            { name: 'main-package', test: (id: string) => chunkOfModule(id) === 'main-package', priority: 20, includeDependenciesRecursively: true },
             { name: (id: string) => chunkOfModule(id), priority: 10 },
           ],
         },

@@ -1,0 +1,306 @@
+// The home tab's figures: first contentful paint against a bare Vue page built the same way
+// (median of 5 cold starts), the first screen's JS+CSS (gzip), and a Lighthouse run at its
+// mobile settings. Builds and serves its own copies on ports of its own.
+//   node scripts/bench-home.mjs   (BENCH_HOME_PORT_BASE, CHROMIUM_PATH; BENCH_HOME_SKIP_BUILD=1 reuses the last build)
+import { execSync, spawn } from 'node:child_process'
+import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { extname, join, normalize, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium } from 'playwright-core'
+import * as chromeLauncher from 'chrome-launcher'
+import lighthouse from 'lighthouse'
+import { build as viteBuild } from 'vite'
+
+const RUNS = 5
+const LIGHTHOUSE_RUNS = 3
+const TARGET = { ratio: 1.3, firstScreenKb: 150, performance: 95, accessibility: 95 }
+const base = Number(process.env.BENCH_HOME_PORT_BASE ?? 19600)
+const host = '127.0.0.1'
+const port = { app: base + 80, bare: base + 81, backend: base + 90, map: base + 91 }
+const origin = (p) => `http://${host}:${p}`
+const out = resolve('.bench-dist/home')
+const appDir = join(out, 'app')
+const bareDir = join(out, 'bare')
+const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+const STORAGE = { launchFlag: 'true', Permission: 'true' }
+
+const buildEnv = {
+  VITE_TEST_HOOKS: '',
+  VITE_BASE_URL: origin(port.backend),
+  VITE_FILE_SERVICE_ORIGIN: `http://localhost:${port.backend}`,
+  VITE_OBJECT_STORE_ORIGIN: origin(base + 95),
+  VITE_HSU_URL: origin(base + 92),
+  VITE_QUARANTINE_URL: origin(base + 92),
+  VITE_OCR_URL: origin(base + 93),
+  VITE_MAP_SERVICE_URL: origin(port.map),
+  VITE_GIS_URL: origin(base + 94),
+}
+const serverEnv = {
+  PORT: String(port.backend),
+  MAP_PORT: String(port.map),
+  EPIDEMIC_PORT: String(base + 92),
+  OCR_PORT: String(base + 93),
+  GIS_PORT: String(base + 94),
+  OBJECT_STORE_ORIGIN: origin(base + 95),
+  DATA_DIR: join(out, 'data'),
+}
+
+const kb = (n) => (n / 1024).toFixed(1) + ' KB'
+const median = (a) => [...a].sort((x, y) => x - y)[a.length >> 1]
+const gz = (file) => gzipSync(readFileSync(file)).length
+
+async function build() {
+  const env = { ...process.env, ...buildEnv }
+  // another build of the project holds Vite's lock for a while: wait for it
+  for (let attempt = 1; ; attempt++) {
+    try {
+      execSync(`npx vite build --outDir ${appDir} --emptyOutDir --manifest --logLevel warn`, { stdio: 'pipe', env })
+      break
+    } catch (e) {
+      const text = String(e.stderr ?? '') + String(e.stdout ?? '')
+      if (!/another Vite build process/.test(text) || attempt >= 20) throw new Error('build failed:\n' + text)
+      await new Promise((r) => setTimeout(r, 10_000))
+    }
+  }
+  // the yardstick: a bare Vue page, the same bundler and target, no app code
+  const src = join(out, 'bare-src')
+  rmSync(src, { recursive: true, force: true })
+  mkdirSync(src, { recursive: true })
+  writeFileSync(
+    join(src, 'index.html'),
+    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" /><link rel="icon" href="data:," />' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>bare</title></head>' +
+      '<body><div id="app"></div><script type="module" src="./main.js"></script></body></html>',
+  )
+  writeFileSync(
+    join(src, 'main.js'),
+    "import { createApp, h } from 'vue'\n" +
+      "createApp({ render: () => h('main', { style: 'padding:16px;font-size:16px' }, [h('h1', '云樾县'), h('p', '首页')]) }).mount('#app')\n",
+  )
+  await viteBuild({ root: src, configFile: false, base: './', logLevel: 'warn', build: { outDir: bareDir, emptyOutDir: true, target: 'es2020' } })
+}
+
+/** JS and CSS of the first screen: the entry's static graph and the home tab's own chunk. */
+function firstScreen() {
+  const manifest = JSON.parse(readFileSync(join(appDir, '.vite/manifest.json'), 'utf8'))
+  const files = new Set()
+  const walk = (key) => {
+    const m = manifest[key]
+    if (!m || files.has(m.file)) return
+    files.add(m.file)
+    for (const c of m.css ?? []) files.add(c)
+    for (const i of m.imports ?? []) walk(i)
+  }
+  walk('index.html')
+  // the home tab's page sits in the main package's chunk
+  for (const [key, m] of Object.entries(manifest)) if (m.name === 'main-package' && key.endsWith('.js')) walk(key)
+  const list = [...files].filter((f) => /\.(js|css)$/.test(f)).map((f) => ({ file: f, bytes: gz(join(appDir, f)) }))
+  return { list, total: list.reduce((n, f) => n + f.bytes, 0) }
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+}
+
+/** A static server that compresses text as a production server does (the figures are gzip). */
+function serveCompressed(dir, p) {
+  const root = resolve(dir)
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0])
+    const file = normalize(join(root, path.endsWith('/') ? path + 'index.html' : path))
+    try {
+      if (!file.startsWith(root) || !statSync(file).isFile()) throw new Error('not a file')
+      const type = TYPES[extname(file)] ?? 'application/octet-stream'
+      let body = readFileSync(file)
+      const headers = { 'content-type': type, 'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache' }
+      if (/text|javascript|json|svg/.test(type) && /gzip/.test(String(req.headers['accept-encoding']))) {
+        body = gzipSync(body)
+        headers['content-encoding'] = 'gzip'
+      }
+      res.writeHead(200, headers).end(body)
+    } catch {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found')
+    }
+  })
+  server.listen(p, host)
+  return { kill: () => server.close() }
+}
+
+function start(cmd, args, env = {}) {
+  return spawn(cmd, args, { stdio: 'ignore', env: { ...process.env, ...env } })
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error('no answer from ' + url)
+}
+
+async function primeStorage(page, url) {
+  await page.goto(new URL('/favicon.png', url).href)
+  await page.evaluate((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v)
+  }, STORAGE)
+}
+
+/** One cold start: navigation start → first contentful paint, and → the home grid on screen. */
+async function coldStart(browser, url, home) {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await ctx.newPage()
+  if (home) {
+    await primeStorage(page, url)
+    await page.addInitScript(() => {
+      new MutationObserver((_, obs) => {
+        if (document.querySelector('.tile-label')) {
+          window.__gridAt = performance.now()
+          obs.disconnect()
+        }
+      }).observe(document, { subtree: true, childList: true })
+    })
+  }
+  await page.goto(url)
+  const fcp = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const poll = () => {
+          const e = performance.getEntriesByName('first-contentful-paint')[0]
+          if (e) done(e.startTime)
+          else setTimeout(poll, 20)
+        }
+        poll()
+      }),
+  )
+  let grid = 0
+  if (home) {
+    await page.waitForSelector('.tile-label')
+    grid = await page.evaluate(() => window.__gridAt)
+  }
+  await ctx.close()
+  return { fcp, grid }
+}
+
+/** Bare page and home tab in turn, so a busy moment of the machine hits both alike. */
+async function coldStarts(browser, bareUrl, homeUrl) {
+  const bare = []
+  const home = []
+  for (let i = 0; i <= RUNS; i++) {
+    const b = await coldStart(browser, bareUrl, false)
+    const h = await coldStart(browser, homeUrl, true)
+    // the first round warms the servers and the disk cache
+    if (i === 0) continue
+    bare.push(b.fcp)
+    home.push(h)
+  }
+  return { bare: median(bare), home: median(home.map((h) => h.fcp)), grid: median(home.map((h) => h.grid)) }
+}
+
+async function runLighthouse(url) {
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] })
+  try {
+    // the app opens its guide without "launchFlag": store it first, and keep it for the run
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
+    const page = await browser.contexts()[0].newPage()
+    await primeStorage(page, url)
+    await page.close()
+    await browser.close()
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+      disableStorageReset: true,
+    })
+    const lhr = result.lhr
+    const score = (c) => Math.round((lhr.categories[c]?.score ?? 0) * 100)
+    const audit = (id) => lhr.audits[id]?.displayValue ?? '-'
+    const failed = Object.values(lhr.audits)
+      .filter((a) => a.score !== null && a.score < 1 && lhr.categories.accessibility.auditRefs.some((r) => r.id === a.id && r.weight > 0))
+      .map((a) => a.id)
+    const nodes = (id) =>
+      (lhr.audits[id]?.details?.items ?? [])
+        .flatMap((i) => (i.node ? [i.node] : (i.items ?? [])))
+        .map((i) => (i.node ?? i).snippet ?? (i.node ?? i).selector)
+        .filter(Boolean)
+    if (process.env.BENCH_HOME_DEBUG) {
+      writeFileSync(join(out, 'lighthouse.json'), JSON.stringify(lhr, null, 1))
+    }
+    return {
+      lcpElement: nodes('largest-contentful-paint-element')[0] ?? '-',
+      contrast: nodes('color-contrast'),
+      performance: score('performance'),
+      accessibility: score('accessibility'),
+      metrics: ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index'].map(
+        (id) => `${id} ${audit(id)}`,
+      ),
+      failed,
+    }
+  } finally {
+    await chrome.kill()
+  }
+}
+
+async function main() {
+  if (!process.env.BENCH_HOME_SKIP_BUILD) await build()
+  const screen = firstScreen()
+  const procs = [
+    start(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], serverEnv),
+    serveCompressed(appDir, port.app),
+    serveCompressed(bareDir, port.bare),
+  ]
+  let ok = true
+  try {
+    await waitFor(origin(port.backend) + '/health')
+    await waitFor(origin(port.map) + '/health')
+    await waitFor(origin(port.app))
+    await waitFor(origin(port.bare))
+    const browser = await chromium.launch({ executablePath: chromePath, args: ['--no-sandbox'] })
+    const starts = await coldStarts(browser, origin(port.bare) + '/', origin(port.app) + '/')
+    await browser.close()
+    // the simulated throttling varies from run to run: the median of three
+    const runs = []
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await runLighthouse(origin(port.app) + '/'))
+    const lh = [...runs].sort((a, b) => a.performance - b.performance)[runs.length >> 1]
+
+    const ratio = starts.home / starts.bare
+    console.log("\n== home tab: first screen (gzip, the entry and the home tab's chunk)")
+    for (const f of screen.list) console.log(`  ${f.file.padEnd(48)} ${kb(f.bytes)}`)
+    console.log(`  total JS+CSS ${kb(screen.total)} (target ≤ ${TARGET.firstScreenKb} KB)`)
+    console.log(`\n== home tab: cold start, median of ${RUNS}`)
+    console.log(
+      `  first contentful paint: bare Vue page ${starts.bare.toFixed(0)} ms, home tab ${starts.home.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target ≤ ${TARGET.ratio})`,
+    )
+    console.log(`  home grid on screen ${starts.grid.toFixed(0)} ms`)
+    console.log('\n== home tab: Lighthouse 12 (mobile), the run of median performance')
+    console.log(
+      `  performance ${lh.performance} (target ≥ ${TARGET.performance}), accessibility ${lh.accessibility} (target ≥ ${TARGET.accessibility}); median of ${LIGHTHOUSE_RUNS}, performance ${runs.map((r) => r.performance).join(', ')}`,
+    )
+    console.log('  ' + lh.metrics.join(', '))
+    console.log('  largest contentful paint element: ' + lh.lcpElement)
+    if (lh.failed.length) console.log('  accessibility audits not passed: ' + lh.failed.join(', '))
+    for (const n of lh.contrast) console.log('    low contrast: ' + n)
+    ok =
+      ratio <= TARGET.ratio && screen.total <= TARGET.firstScreenKb * 1024 && lh.performance >= TARGET.performance && lh.accessibility >= TARGET.accessibility
+    if (!ok) console.log('  ! a home-tab target is missed')
+  } finally {
+    for (const p of procs) p.kill()
+  }
+  process.exitCode = ok ? 0 : 1
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(1)
+})

@@ -1,0 +1,36 @@
+import { describe, expect, test } from 'vitest'
+import { lunarDayName, timeData, toLunar } from './dateLine'
+
+// local noon, so the date is the same in any time zone the tests run in
+const at = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12)
+
+describe('the date line', () => {
+  test.each([
+    [at(2026, 5, 9), '2026.5.9    三月廿三   星期六'],
+    [at(2026, 2, 17), '2026.2.17    正月初一   星期二'],
+    [at(2025, 7, 25), '2025.7.25    闰六月初一   星期五'],
+    [at(2025, 8, 22), '2025.8.22    闰六月廿九   星期五'],
+    [at(2025, 8, 23), '2025.8.23    七月初一   星期六'],
+    [at(2023, 4, 19), '2023.4.19    闰二月廿九   星期三'],
+    [at(2026, 1, 1), '2026.1.1    冬月十三   星期四'],
+    [at(2026, 2, 16), '2026.2.16    腊月廿九   星期一'],
+    [at(2024, 2, 9), '2024.2.9    腊月三十   星期五'],
+    [at(2024, 12, 31), '2024.12.31    腊月初一   星期二'],
+  ])('%s', (date, line) => expect(timeData(date)).toBe(line))
+
+  test('leap months carry the mark the conversion gives', () => {
+    expect(toLunar(at(2020, 5, 23))).toEqual({ month: 4, day: 1, leap: true })
+    expect(toLunar(at(2020, 6, 21))).toEqual({ month: 5, day: 1, leap: false })
+  })
+
+  test.each([
+    [1, '初一'],
+    [10, '初十'],
+    [11, '十一'],
+    [19, '十九'],
+    [20, '二十'],
+    [21, '廿一'],
+    [29, '廿九'],
+    [30, '三十'],
+  ])('lunar day %i is %s', (n, name) => expect(lunarDayName(n)).toBe(name))
+})

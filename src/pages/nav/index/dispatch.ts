@@ -1,0 +1,189 @@
+// What a tapped service tile opens: the sign-in and permission gate, the name rules, the
+// action of its flag and type, then the action of its service type.
+import { requestTicket, type ServiceTile } from '@/api/home'
+import { createUrl, navigateTo, switchTab, toAuthPage, toUrl } from '@/common/nav'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/common/storage'
+import { confirmDialog, msg } from '@/common/toast'
+import { getToken } from '@/common/token'
+import { openMiniProgram, openMiniProgramOrUrl } from '@/common/util'
+import * as host from '@/host'
+import { useStore } from '@/store'
+import { homeLinks } from '../links'
+
+/** What the dispatch may do to the home tab itself. */
+export interface HomeHooks {
+  /** shows the elder-mode dialog */
+  openElderDialog(): void
+  /** puts the whole built-in grid back */
+  resetGrid(): void
+}
+
+// Maps, not records: a label such as "constructor" from the server must match nothing
+export const RESTRICTED_TILES: ReadonlyMap<string, string> = new Map([
+  ['重大项目', 'home_zhongdaxiangmu'],
+  ['精准招商', 'home_jingzhunzhaoshang'],
+  ['指挥调度', 'home_zhihuidiaodu'],
+  ['社会治理', 'home_shehuizhili'],
+  ['联动指挥', 'home_liandongzhihui'],
+])
+
+const LOGIN = '/pages/login/index'
+const H5_HOST = '/pages/outbreak/h5/h5'
+const AUTH_TYPES = ['fwpj', 'wdjy', 'cszl']
+
+// a refused navigation (a route that does not exist) is not reported
+const quietly = (p: Promise<unknown> | void) => void Promise.resolve(p).catch(() => {})
+
+/** Stored permission codes: a list, or a text of codes separated by commas or blanks. */
+export function menuCodes(stored: unknown): string[] {
+  if (Array.isArray(stored)) return stored.map((c) => String(c).trim()).filter(Boolean)
+  if (typeof stored === 'string' || typeof stored === 'number')
+    return String(stored)
+      .split(/[\s,;|]+/)
+      .filter(Boolean)
+  return []
+}
+
+/** The gate of the restricted tiles: true when the tile may open. */
+export function checkServicePermission(tile: ServiceTile): boolean {
+  const code = RESTRICTED_TILES.get(tile.serviceName ?? '')
+  if (!code) return true
+  if (!useStore().userInfo) {
+    quietly(navigateTo(LOGIN))
+    return false
+  }
+  // whole codes only: "home_zhihuidiaodu_view" must not open "指挥调度"
+  if (menuCodes(getStorageSync('menuCode')).includes(code)) return true
+  void confirmDialog('提示', '当前账号无权限', { showCancel: false })
+  return false
+}
+
+/** Raised when the hand-off cannot go on; the user has been told where there was something to tell. */
+export class HandOffRefused extends Error {}
+
+/** The sign-in has expired: one button, then the device is signed out and sign-in replaces the page. */
+async function expiredSignIn(): Promise<void> {
+  await confirmDialog('登录失效', '登录过期，请您重新登录！', { showCancel: false })
+  useStore().setUserInfo(null)
+  clearStorageSync()
+  setStorageSync('launchFlag', true)
+  quietly(host.redirectTo(LOGIN))
+}
+
+/**
+ * The address of the tile's outside service with the user's phone and, when a single-sign-on
+ * token is stored, a fresh ticket. Plain: the caller encodes it once as a query value.
+ */
+export async function getTicketServiceUrl(tile: ServiceTile): Promise<string> {
+  const user = useStore().userInfo
+  if (!user) throw new HandOffRefused('no user')
+  const link = tile.serviceLink ?? ''
+  const phone = user.userMobile ?? ''
+  const ssoToken = getStorageSync('ssoToken')
+  if (typeof ssoToken !== 'string' || !ssoToken) return createUrl(link, { phone })
+
+  // the client answers an expired sign-in itself while a sign-in token is stored
+  const clientHandlesExpiry = !!getToken()
+  const answer = await requestTicket(ssoToken) // no answer: the client toasted "接口请求失败"
+  const ticket = answer.data?.data
+  if (answer.code == 200 && typeof ticket === 'string' && ticket) return createUrl(link, { phone, ticket })
+  if (answer.code == 401) {
+    if (!clientHandlesExpiry) await expiredSignIn()
+    throw new HandOffRefused('sign-in expired')
+  }
+  // any other failure leaves the device signed in; the client toasted the server's text if any
+  if (answer.code == 200 || !answer.msg) void msg('服务暂不可用，请稍后重试')
+  throw new HandOffRefused('no ticket')
+}
+
+function openInH5Host(tile: ServiceTile): void {
+  getTicketServiceUrl(tile).then(
+    (url) => quietly(navigateTo(H5_HOST, { url })),
+    () => {},
+  )
+}
+
+type NameRule = (tile: ServiceTile, home: HomeHooks) => void
+
+const NAME_RULES: ReadonlyMap<string, NameRule> = new Map<string, NameRule>([
+  ['营商环境', () => quietly(navigateTo('/pages/convenientServices/business/business'))],
+  ['便民服务', () => quietly(navigateTo('/pages/convenientServices/index'))],
+  ['政务服务', () => quietly(navigateTo('/pages/convenientServices/governmentServices'))],
+  ['政策咨询', () => quietly(navigateTo('/pages/convenientServices/policyAdvice'))],
+  ['政民互动', () => quietly(navigateTo('/pages/convenientServices/politicalCivilInteraction'))],
+  ['招商引资', () => quietly(toUrl(homeLinks.investment))],
+  ['产业发展', () => quietly(navigateTo('/pages/convenientServices/industrialDevelopment'))],
+  ['适老专区', (_t, home) => home.openElderDialog()],
+  ['本地特色', () => quietly(navigateTo('/pages/convenientServices/characteristic/characteristic'))],
+  ['随手拍', () => quietly(useStore().userInfo ? navigateTo('/pages/convenientServices/clap/clap', { flag: 'true' }) : navigateTo(LOGIN))],
+])
+
+/** A number sent as a number or as text; empty and absent are no number. */
+function numberOf(v: unknown): number {
+  if (typeof v === 'number') return v
+  if (typeof v === 'string' && v.trim() !== '') return Number(v)
+  return NaN
+}
+
+const isTrue = (v: unknown) => v === true || v === 'true'
+
+function flagAction(tile: ServiceTile, home: HomeHooks): void {
+  const flag = numberOf(tile.flag)
+  if (flag === 0 || flag === 4) {
+    quietly(openMiniProgram(tile))
+  } else if (flag === 1) {
+    switch (tile.type) {
+      case 'kd':
+        return openMiniProgramOrUrl(tile)
+      case 'zmhd':
+        return quietly(switchTab(tile.pagePath ?? ''))
+      case 'yqsj':
+        return quietly(toUrl(homeLinks.epidemicData))
+      case 'fy':
+        return quietly(navigateTo('/pages/interaction/epidemic/index'))
+      case 'ddzh':
+        return
+      case 'h5':
+        return openInH5Host(tile)
+      default:
+        return quietly(navigateTo(tile.pagePath ?? '', { title: tile.serviceName }))
+    }
+  } else if (flag === 2) {
+    const link = tile.link
+    if (link) {
+      if (isTrue(tile.isTabBar)) quietly(switchTab(link))
+      else if (AUTH_TYPES.includes(tile.type ?? '')) quietly(toAuthPage(link, {}, { funcName: 'navigateTo' }))
+      else if (tile.type === 'wdbj') quietly(host.navigateTo(link))
+      else quietly(navigateTo(link))
+    } else if (tile.type === 'all') {
+      home.resetGrid()
+    }
+  }
+}
+
+function serviceAction(tile: ServiceTile): void {
+  if (tile.serviceName === '隔离上报') return quietly(navigateTo('/pages/outbreak/isolationReport/index'))
+  const serviceType = String(tile.serviceType ?? '').trim()
+  if (serviceType === '0') {
+    if (tile.serviceLink) return openInH5Host(tile)
+    const bgId = tile.serviceName === '医院查询' ? homeLinks.hospitalServiceId : tile.serviceName === '云樾县风光' ? homeLinks.sceneryServiceId : undefined
+    return quietly(
+      navigateTo('/pages/convenience/edu/schoolInfo/schoolInfo', {
+        serviceLink: '',
+        title: tile.serviceName || tile.themeName,
+        id: tile.serviceAddr,
+        bgId,
+      }),
+    )
+  }
+  if (serviceType === '1') quietly(navigateTo('/pages/work/workGuide/workGuide', { id: tile.serviceAddr }))
+}
+
+/** Opens what a tapped tile stands for. */
+export function handleHeadListClick(tile: ServiceTile, home: HomeHooks): void {
+  if (!checkServicePermission(tile)) return
+  const rule = NAME_RULES.get(tile.serviceName ?? '')
+  if (rule) return rule(tile, home)
+  flagAction(tile, home)
+  serviceAction(tile)
+}

@@ -1,0 +1,40 @@
+// Outside addresses, mini-program ids and codes the home and interaction tabs use. Each is a
+// build setting (a VITE_* variable); the defaults are the demo build's.
+const env: Record<string, string | undefined> = import.meta.env ?? {}
+
+function setting(name: string, fallback: string): string {
+  const v = env[name]
+  return v && v.trim() ? v.trim() : fallback
+}
+
+const portal = setting('VITE_COUNTY_PORTAL_URL', 'https://www.yunyue.example')
+
+export interface MiniProgram {
+  code: string
+  appId: string
+}
+
+function miniProgram(name: string, code: string, appId: string): MiniProgram {
+  return { code: setting(`VITE_MP_${name}_CODE`, code), appId: setting(`VITE_MP_${name}_APPID`, appId) }
+}
+
+export const homeLinks = {
+  /** the county's administrative area code, as the weather forecast wants it */
+  countyAdcode: setting('VITE_COUNTY_ADCODE', '530102'),
+  /** department news and announcements of the county portal (footer cards) */
+  portalNews: setting('VITE_PORTAL_NEWS_URL', `${portal}/zwdt/bmdt/`),
+  portalNotices: setting('VITE_PORTAL_NOTICES_URL', `${portal}/zwgk/tzgg/`),
+  /** the county head's mailbox (interaction tab) */
+  mailbox: setting('VITE_MAILBOX_URL', `${portal}/hdjl/xzxx/`),
+  investment: setting('VITE_INVESTMENT_URL', 'https://invest.yunyue.example/app/'),
+  epidemicData: setting('VITE_EPIDEMIC_DATA_URL', 'https://epidemic.example.org/map/'),
+  expressSite: setting('VITE_EXPRESS_URL', 'https://express.example.org/query'),
+  festivalLabel: setting('VITE_FESTIVAL_LABEL', '梨花节'),
+  /** record ids choosing the header art of two content lists */
+  hospitalServiceId: setting('VITE_HOSPITAL_SERVICE_ID', '1001'),
+  sceneryServiceId: setting('VITE_SCENERY_SERVICE_ID', '1002'),
+  governmentServices: miniProgram('GOV', 'gh_yy0000000001', 'wx00000000000001'),
+  policyAdvice: miniProgram('POLICY', 'gh_yy0000000002', 'wx00000000000002'),
+  citizenInteraction: miniProgram('INTERACT', 'gh_yy0000000003', 'wx00000000000003'),
+  express: miniProgram('EXPRESS', 'gh_yy0000000004', 'wx00000000000004'),
+}
