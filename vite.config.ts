@@ -28,12 +28,12 @@ export default defineConfig({
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
-            { name: (id: string) => libChunkOf(id), priority: 40 },
+            { name: (id: string) => libChunkOf(id), debugName: 'libraries', priority: 40 },
             { name: 'vendor', test: /node_modules[\\/](@vue|vue|pinia|@capacitor)[\\/]/, priority: 30 },
             // the main package is loaded at start: it takes the shared code it needs along, so the
             // first screen comes in a few requests instead of a dozen small ones
             { name: 'main-package', test: (id: string) => chunkOfModule(id) === 'main-package', priority: 20, includeDependenciesRecursively: true },
-            { name: (id: string) => chunkOfModule(id), priority: 10 },
+            { name: (id: string) => chunkOfModule(id), debugName: 'route groups', priority: 10 },
           ],
         },
       },

@@ -19,8 +19,10 @@ export const pageStack = new PageStack({
     syncAddress(top)
     if (!preloaded && top?.route === pageFile.entryPagePath) {
       preloaded = true
-      // after the home tab has opened, so its own chunk comes first
-      setTimeout(() => void preloadAhead(), 0)
+      // once the home tab is up and the main thread is idle, so its first screen comes first
+      const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback
+      if (idle) idle(() => void preloadAhead(), { timeout: 2000 })
+      else setTimeout(() => void preloadAhead(), 300)
     }
     for (const l of listeners) l(top, op)
   },
