@@ -236,7 +236,11 @@ test.describe('accounts', () => {
     const saved = page.waitForResponse((r) => r.url().includes('/qdx-vmp/app/user/update'))
     const reported = page.waitForResponse((r) => r.url().includes('/faceInfoReport'))
     await topPage(page).locator('input[type=file]').setInputFiles({ name: 'face.jpg', mimeType: 'image/jpeg', buffer: face })
-    expect(JSON.parse((await reported).request().postData()!)).toMatchObject({ idCard: DEMO.card, userName: DEMO.name, portrait: expect.stringMatching(/^data:image\/jpeg;base64,/) })
+    expect(JSON.parse((await reported).request().postData()!)).toMatchObject({
+      idCard: DEMO.card,
+      userName: DEMO.name,
+      portrait: expect.stringMatching(/^data:image\/jpeg;base64,/),
+    })
     expect((await (await saved).json()).code).toBe(200)
     await expectRoute(page, 'pages/outbreak/authentication/authenticationSave')
     expect(await realNameOf(token, user.id)).toMatchObject({ isVerified: 1, faceAttaIdPath: expect.stringContaining('/vq-app/') })

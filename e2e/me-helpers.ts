@@ -47,7 +47,10 @@ export async function signedInShown(): Promise<Record<string, unknown>> {
 
 /** A screenshot once no loading indicator is on screen (a copy also under /tmp for review). */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' }).catch(() => {})
+  await page
+    .locator('.van-toast--loading')
+    .waitFor({ state: 'hidden' })
+    .catch(() => {})
   await page.waitForTimeout(350)
   await screenshot(page, name)
   mkdirSync('/tmp/me-screens', { recursive: true })

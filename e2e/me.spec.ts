@@ -3,10 +3,7 @@ import { expectRoute, openApp, ports, standin, topPage } from './helpers'
 import { hostBack, lastSmsCode, scrollToEnd, signedInAs, shot, signedInShown, stackRoutes, storageKeys } from './me-helpers'
 
 const HUB = '#/pages/me/me'
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-)
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 test.beforeEach(async () => {
   await standin('/__test/reset')
@@ -102,7 +99,10 @@ test.describe('messages', () => {
 
   test('markup of the backend in a notice and in the points rules shows without its scripts', async ({ page }) => {
     const markup = '<p>正文<b>加粗</b></p><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script><a href="javascript:window.__hit=3">链接</a>'
-    const answer = (data: unknown) => ({ json: { code: 200, msg: '操作成功', data }, headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' } })
+    const answer = (data: unknown) => ({
+      json: { code: 200, msg: '操作成功', data },
+      headers: { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' },
+    })
     await page.route('**/qdx-vmp/msg/77', (r) => r.fulfill(answer({ id: 77, msgType: '10', msgTitle: '测试通知', msgContent: markup, createTime: '' })))
     await page.route('**/integral/app/getIntegralConfig.do*', (r) => r.fulfill(answer({ integralRule: markup })))
     await openApp(page, await signedInShown(), '#/pages/outbreak/notice/index?id=77')
@@ -126,6 +126,8 @@ test.describe('messages', () => {
     await expect(boxes).toHaveCount(10)
     // the same page can be asked again
     await topPage(page).evaluate((el) => el.scrollTo(0, 0))
+    // let the scroll to the top be seen before going down again (one scroll event per frame)
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     await scrollToEnd(page)
     await expect(boxes).toHaveCount(13)
   })
@@ -231,7 +233,13 @@ test.describe('delivery addresses', () => {
   test('no network: the form stays as it was', async ({ page }) => {
     await openApp(page, await signedInShown(), '#/pages/me/addr/editAddr/editAddr')
     const form = topPage(page)
-    for (const [ph, v] of [['请输入收货人', '李四'], ['请输入手机号', '13712345678'], ['请输入省份', '省'], ['请输入地市', '市'], ['请输入详细地址', '路']]) {
+    for (const [ph, v] of [
+      ['请输入收货人', '李四'],
+      ['请输入手机号', '13712345678'],
+      ['请输入省份', '省'],
+      ['请输入地市', '市'],
+      ['请输入详细地址', '路'],
+    ]) {
       await form.getByPlaceholder(ph).fill(v)
     }
     await page.route('**/qdx-vmp/app/user/address/add.do', (r) => r.abort())

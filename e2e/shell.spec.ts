@@ -41,7 +41,12 @@ test.describe('app shell', () => {
 
   test('a tab route opened as a page fails and nothing moves', async ({ page }) => {
     await openApp(page)
-    const err = await page.evaluate(() => (window as any).__host.navigateTo('/pages/nav/info/index').then(() => 'ok', (e: any) => e.errMsg))
+    const err = await page.evaluate(() =>
+      (window as any).__host.navigateTo('/pages/nav/info/index').then(
+        () => 'ok',
+        (e: any) => e.errMsg,
+      ),
+    )
     expect(err).toContain('navigateTo:fail')
     await expectRoute(page, 'pages/nav/index/index')
   })

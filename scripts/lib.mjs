@@ -27,7 +27,8 @@ export function ensureBrowser() {
   }
   console.log('> installing chromium and fonts-noto-cjk')
   run('apt-get', ['update', '-qq'])
-  if (run('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } }) !== 0) process.exit(1)
+  if (run('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } }) !== 0)
+    process.exit(1)
 }
 
 export function background(cmd, args, opts = {}) {

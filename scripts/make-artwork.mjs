@@ -46,23 +46,36 @@ export function png(size, paint) {
 const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)]
 const shapes = {
   // a house: roof triangle over a square
-  home: (x, y) => (y > 0.22 && y < 0.5 && Math.abs(x - 0.5) < (y - 0.22) * 1.3) || (y >= 0.48 && y < 0.8 && x > 0.27 && x < 0.73 && !(x > 0.43 && x < 0.57 && y > 0.62)),
+  home: (x, y) =>
+    (y > 0.22 && y < 0.5 && Math.abs(x - 0.5) < (y - 0.22) * 1.3) || (y >= 0.48 && y < 0.8 && x > 0.27 && x < 0.73 && !(x > 0.43 && x < 0.57 && y > 0.62)),
   // four tiles
   server: (x, y) => [0.22, 0.54].some((a) => x > a && x < a + 0.24) && [0.22, 0.54].some((b) => y > b && y < b + 0.24),
   // a building with windows
   setting: (x, y) => x > 0.28 && x < 0.72 && y > 0.2 && y < 0.8 && !(((x * 10) | 0) % 2 === 0 && ((y * 10) | 0) % 2 === 0 && y < 0.7),
   // a speech bubble
-  news: (x, y) => ((x - 0.5) ** 2) / 0.09 + ((y - 0.45) ** 2) / 0.06 < 1 || (y > 0.55 && y < 0.78 && x > 0.3 && x < 0.42 - (y - 0.55) * 0.4),
+  news: (x, y) => (x - 0.5) ** 2 / 0.09 + (y - 0.45) ** 2 / 0.06 < 1 || (y > 0.55 && y < 0.78 && x > 0.3 && x < 0.42 - (y - 0.55) * 0.4),
 }
 const out = (path, buf) => {
   mkdirSync(dirname(path), { recursive: true })
   writeFileSync(path, buf)
 }
 for (const [name, shape] of Object.entries(shapes)) {
-  for (const [prefix, colour] of [['', '#01E4E3'], ['un', '#9AA3AE']]) {
+  for (const [prefix, colour] of [
+    ['', '#01E4E3'],
+    ['un', '#9AA3AE'],
+  ]) {
     const [r, g, b] = hex(colour)
-    out(`public/static/images/label/${prefix}${name}.png`, png(80, (x, y) => (shape(x, y) ? [r, g, b, 255] : [0, 0, 0, 0])))
+    out(
+      `public/static/images/label/${prefix}${name}.png`,
+      png(80, (x, y) => (shape(x, y) ? [r, g, b, 255] : [0, 0, 0, 0])),
+    )
   }
 }
-out('public/favicon.png', png(64, (x, y) => (((x - 0.5) ** 2 + (y - 0.5) ** 2 < 0.2) ? [...hex('#1E6FD9'), 255] : [0, 0, 0, 0])))
-out('public/static/images/share/wechat.png', png(96, (x, y) => (((x - 0.5) ** 2 + (y - 0.5) ** 2 < 0.22) ? [...hex('#07C160'), 255] : [0, 0, 0, 0])))
+out(
+  'public/favicon.png',
+  png(64, (x, y) => ((x - 0.5) ** 2 + (y - 0.5) ** 2 < 0.2 ? [...hex('#1E6FD9'), 255] : [0, 0, 0, 0])),
+)
+out(
+  'public/static/images/share/wechat.png',
+  png(96, (x, y) => ((x - 0.5) ** 2 + (y - 0.5) ** 2 < 0.22 ? [...hex('#07C160'), 255] : [0, 0, 0, 0])),
+)

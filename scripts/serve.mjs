@@ -29,7 +29,10 @@ createServer(async (req, res) => {
     if (!(await stat(file)).isFile()) throw new Error('not a file')
     const body = await readFile(file)
     const immutable = path.startsWith('/assets/')
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' })
+    res.writeHead(200, {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    })
     res.end(body)
   } catch {
     res.writeHead(404, { 'content-type': 'text/plain' }).end('not found')

@@ -32,5 +32,11 @@ for (let r = 0; r < RUNS + 3; r++) {
 }
 const median = (a: number[]) => [...a].sort((x, y) => x - y)[a.length >> 1]
 console.log(
-  JSON.stringify({ bytes: text.length, addresses, parseMs: +median(parse).toFixed(2), rewriteMs: +median(rewrite).toFixed(2), ratio: +(median(rewrite) / median(parse)).toFixed(2) }),
+  JSON.stringify({
+    bytes: text.length,
+    addresses,
+    parseMs: +median(parse).toFixed(2),
+    rewriteMs: +median(rewrite).toFixed(2),
+    ratio: +(median(rewrite) / median(parse)).toFixed(2),
+  }),
 )

@@ -7,14 +7,8 @@ import type { Ctx } from './module'
 
 // Endpoints for tests, registered only when STANDIN_TEST=1.
 
-export function registerTestEndpoints(
-  app: FastifyInstance,
-  ctx: Ctx,
-  deps: { faults: FaultSwitch; reset: () => void },
-): void {
-  const userByAccount = ctx.db.prepare(
-    'SELECT id FROM users WHERE userAccount = ? OR userMobile = ? ORDER BY id LIMIT 1',
-  )
+export function registerTestEndpoints(app: FastifyInstance, ctx: Ctx, deps: { faults: FaultSwitch; reset: () => void }): void {
+  const userByAccount = ctx.db.prepare('SELECT id FROM users WHERE userAccount = ? OR userMobile = ? ORDER BY id LIMIT 1')
 
   app.post('/__test/fault', async (req) => {
     deps.faults.add(parseFault(req.body, ctx.cfg.slowMs))

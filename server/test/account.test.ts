@@ -104,7 +104,10 @@ describe('registration', () => {
     // back on step 1 and on again: the proof still holds
     expect((await call('POST', '/app/user/add.do', registration(NEW_MOBILE, code))).code).toBe(200)
 
-    expect(await call('POST', '/app/user/add.do', registration(NEW_MOBILE, code, { loginPassword: '123456' }))).toMatchObject({ code: 400, msg: expect.stringContaining('6-18') })
+    expect(await call('POST', '/app/user/add.do', registration(NEW_MOBILE, code, { loginPassword: '123456' }))).toMatchObject({
+      code: 400,
+      msg: expect.stringContaining('6-18'),
+    })
     expect(await call('POST', '/app/user/add.do', registration(NEW_MOBILE, code, { loginPassword: 'Abc12345' }))).toMatchObject({ code: 200, msg: '注册成功' })
 
     const stored = s.ctx.db.prepare('SELECT passwordHash, userType, isVerified FROM users WHERE userMobile = ?').get(NEW_MOBILE) as any
@@ -178,13 +181,22 @@ describe('real-name verification', () => {
     expect((await call('GET', `/app/user/listId/${id}`, undefined, token)).data.isVerified).toBe(0)
 
     expect(await check(good)).toMatchObject({ code: 200 })
-    expect((await call('GET', `/app/user/listId/${id}`, undefined, token)).data).toMatchObject({ isVerified: 1, userName: SAMPLE_CARD.name, userCard: SAMPLE_CARD.num })
+    expect((await call('GET', `/app/user/listId/${id}`, undefined, token)).data).toMatchObject({
+      isVerified: 1,
+      userName: SAMPLE_CARD.name,
+      userCard: SAMPLE_CARD.num,
+    })
   })
 
   it('keeps a face photo without touching the verified state', async () => {
     const token = tokenOf(await signIn(DEMO.mobile, DEMO.password))
     const body = multipart({ type: 'REPORT_PROBLEM' }, { name: 'face.png', content: Buffer.from('png') })
-    const up = await s.backend.inject({ method: 'POST', url: '/qdx-vmp/system/atta/upload', payload: body.payload, headers: { ...body.headers, 'qdx-auth': token } })
+    const up = await s.backend.inject({
+      method: 'POST',
+      url: '/qdx-vmp/system/atta/upload',
+      payload: body.payload,
+      headers: { ...body.headers, 'qdx-auth': token },
+    })
     const faceAttaId = up.json().data.id
     const me = (await call('GET', '/app/getAppInfo', undefined, token)).data
     const put = await call('PUT', '/qdx-vmp/app/user/update', { faceAttaId, id: me.id, isVerified: '0', userName: 'x', userCard: 'y' }, token)
@@ -208,7 +220,11 @@ describe('identity-card recognition and the face report', () => {
 
   it('the epidemic service takes a face as a data URL and refuses anything else', async () => {
     const report = (portrait: string) =>
-      s.epidemic.inject({ method: 'POST', url: '/townix/epidemic/infoReport/faceInfoReport', payload: { idCard: SAMPLE_CARD.num, userName: SAMPLE_CARD.name, portrait } })
+      s.epidemic.inject({
+        method: 'POST',
+        url: '/townix/epidemic/infoReport/faceInfoReport',
+        payload: { idCard: SAMPLE_CARD.num, userName: SAMPLE_CARD.name, portrait },
+      })
     expect((await report('data:image/jpeg;base64,' + jpeg(1024 * 1024))).json()).toEqual({ code: 200, msg: '上报成功' })
     expect((await report('not a picture')).json().code).toBe(400)
     expect(s.ctx.db.prepare('SELECT COUNT(*) FROM epidemic_face_reports').pluck().get()).toBe(1)

@@ -38,7 +38,9 @@ describe('sign-in token', () => {
 
   it('answers code 401 in an HTTP 200 envelope for a missing, unknown or expired token', async () => {
     const expired = await demoToken(s)
-    const digest = createHash('sha256').update(expired.replace(/^bearer /, '')).digest('hex')
+    const digest = createHash('sha256')
+      .update(expired.replace(/^bearer /, ''))
+      .digest('hex')
     s.ctx.db.prepare('UPDATE tokens SET expiresAt = ? WHERE token = ?').run(Date.now() - 1, digest)
     const refused: Record<string, string>[] = [{}, { 'qdx-auth': '' }, { 'qdx-auth': 'bearer nope' }, { 'qdx-auth': 'bearer' }, { 'qdx-auth': expired }]
     for (const headers of refused) {

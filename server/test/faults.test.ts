@@ -106,7 +106,12 @@ describe('reset', () => {
   it('drops all data and faults, then seeds again', async () => {
     const token = await demoToken(s)
     const body = multipart({ type: 'REPORT_PROBLEM' }, { name: 'a.png', content: Buffer.from('x') })
-    const up = await s.backend.inject({ method: 'POST', url: '/qdx-vmp/system/atta/upload', payload: body.payload, headers: { ...body.headers, 'qdx-auth': token } })
+    const up = await s.backend.inject({
+      method: 'POST',
+      url: '/qdx-vmp/system/atta/upload',
+      payload: body.payload,
+      headers: { ...body.headers, 'qdx-auth': token },
+    })
     const url = up.json().data.url
     await fault({ path: LIST, mode: 'code', code: 503 })
 
@@ -115,7 +120,12 @@ describe('reset', () => {
     expect((await list()).json()).toMatchObject({ code: 200, total: 95 })
     const download = await s.backend.inject({ method: 'GET', url: `/qdx-vmp/system/atta/downloadByFileUrl.do?url=${encodeURIComponent(url)}` })
     expect(download.statusCode).toBe(404)
-    const again = await s.backend.inject({ method: 'POST', url: '/qdx-vmp/system/atta/upload', payload: body.payload, headers: { ...body.headers, 'qdx-auth': token } })
+    const again = await s.backend.inject({
+      method: 'POST',
+      url: '/qdx-vmp/system/atta/upload',
+      payload: body.payload,
+      headers: { ...body.headers, 'qdx-auth': token },
+    })
     expect(again.json().code).toBe(401)
     // only seeded accounts are left (the modules' demo accounts among them)
     const names = s.ctx.db.prepare('SELECT userName FROM users ORDER BY id').pluck().all()

@@ -38,7 +38,11 @@ describe('upload and download', () => {
     expect(answer).toEqual({
       code: 200,
       msg: '操作成功',
-      data: { id: expect.any(Number), originName: '现场照片.png', url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:8795\/vq-app\/\d{4}\/[0-9a-f]{24}\.png$/) },
+      data: {
+        id: expect.any(Number),
+        originName: '现场照片.png',
+        url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:8795\/vq-app\/\d{4}\/[0-9a-f]{24}\.png$/),
+      },
     })
     const url: string = answer.data.url
 
@@ -136,7 +140,10 @@ describe('oversized uploads', () => {
     const small = await startStandin({ UPLOAD_LIMIT: '1000' })
     try {
       const t = await demoToken(small)
-      for (const [size, code] of [[1000, 200], [1001, 413]]) {
+      for (const [size, code] of [
+        [1000, 200],
+        [1001, 413],
+      ]) {
         const body = multipart({ type: 'CASE_MATERIAL' }, { name: 'a.pdf', content: Buffer.alloc(size) })
         const res = await small.backend.inject({ method: 'POST', url: UPLOAD, payload: body.payload, headers: { ...body.headers, 'qdx-auth': t } })
         expect(res.json().code).toBe(code)

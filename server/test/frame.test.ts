@@ -35,7 +35,7 @@ describe('bad input gets an error envelope, never a crash', () => {
     expect(res.json()).toEqual({ code: 404, msg: '接口不存在' })
   })
 
-  it('takes the app\'s JSON content type and an empty JSON body', async () => {
+  it("takes the app's JSON content type and an empty JSON body", async () => {
     for (const payload of ['{"userAccount":"13800000000","publishTo":1}', '']) {
       const res = await s.backend.inject({ method: 'POST', url: '/__test/token', payload, headers: JSON_UTF8 })
       expect(res.json()).toMatchObject({ code: 200, user: { userAccount: '13800000000' } })
@@ -96,7 +96,10 @@ describe('CORS', () => {
 
 describe('seeding', () => {
   it('seeds once per database, so a restart on the same folder keeps the rows as they are', async () => {
-    const count = (db: typeof s.ctx.db) => [db.prepare('SELECT COUNT(*) FROM users').pluck().get(), db.prepare('SELECT COUNT(*) FROM bench_items').pluck().get()]
+    const count = (db: typeof s.ctx.db) => [
+      db.prepare('SELECT COUNT(*) FROM users').pluck().get(),
+      db.prepare('SELECT COUNT(*) FROM bench_items').pluck().get(),
+    ]
     const before = count(s.ctx.db)
     const again = await startStandin({}, s.dataDir)
     try {

@@ -13,7 +13,7 @@ async function get(url: string) {
 }
 
 describe('map web service stand-in', () => {
-  it('forecasts four days from today in the service\'s own shape, without a code', async () => {
+  it("forecasts four days from today in the service's own shape, without a code", async () => {
     const body = await get('/v3/weather/weatherInfo?city=530102&key=k&extensions=all&output=json&publishTo=1')
     expect(body).not.toHaveProperty('code')
     expect(body).toMatchObject({ status: '1', count: '1', info: 'OK' })

@@ -106,7 +106,8 @@ describe('favourites', () => {
 describe('profile and cancellation', () => {
   it('sets the avatar from an own picture upload only, and reports the push id', async () => {
     const up = multipart({ type: 'USER_AVATAR' }, { name: 'me.png', content: Buffer.concat([PNG_SIGNATURE, Buffer.alloc(32)]), type: 'image/png' })
-    const upload = (token: string, body = up) => s.backend.inject({ method: 'POST', url: '/qdx-vmp/system/atta/upload', payload: body.payload, headers: { ...body.headers, 'qdx-auth': token } })
+    const upload = (token: string, body = up) =>
+      s.backend.inject({ method: 'POST', url: '/qdx-vmp/system/atta/upload', payload: body.payload, headers: { ...body.headers, 'qdx-auth': token } })
     const file = (await upload(demo)).json().data
     expect((await call({ method: 'PUT', url: '/app/user/update', body: { attaId: file.id, id: 1 } })).code).toBe(200)
     expect((await call({ url: '/app/getAppInfo' })).data.attaPath).toBe(file.url)

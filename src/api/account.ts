@@ -65,8 +65,7 @@ const SIGNED_QUIET: RequestOptions = { headerIsNull: true, icon: false, message:
 export const loginByPassword = (mobile: string, password: string) =>
   post<ResponseEnvelope<LoginResult>>('/login/mobile.do', { mobile, password }, OPEN_WITH_ICON)
 
-export const loginByCode = (mobile: string, smsCode: string) =>
-  post<ResponseEnvelope<LoginResult>>('/login/code.do', { mobile, smsCode }, OPEN_WITH_ICON)
+export const loginByCode = (mobile: string, smsCode: string) => post<ResponseEnvelope<LoginResult>>('/login/code.do', { mobile, smsCode }, OPEN_WITH_ICON)
 
 export const sendLoginSmsCode = (mobile: string) => get('/login/smsCode.do', { mobile }, OPEN_PLAIN)
 export const sendForgetSmsCode = (mobile: string) => get('/forget/smsCode.do', { mobile }, OPEN_PLAIN)
@@ -79,11 +78,9 @@ export const getAppInfo = () => get<ResponseEnvelope<UserRecord>>('/app/getAppIn
 export const reportPushClientId = (cid: string, id: UserRecord['id']) => put('/app/user/update', { cid, id }, SIGNED_QUIET)
 
 /** Without `password` the proof of the account, with it the new password. */
-export const forgetPasswordGr = (body: PersonResetRequest) =>
-  post('/app/user/forgetPasswordGr.do', { ...body }, OPEN_WITH_ICON)
+export const forgetPasswordGr = (body: PersonResetRequest) => post('/app/user/forgetPasswordGr.do', { ...body }, OPEN_WITH_ICON)
 
-export const forgetPasswordFr = (body: EnterpriseResetRequest) =>
-  post('/app/user/forgetPasswordFr.do', { ...body }, OPEN_WITH_ICON)
+export const forgetPasswordFr = (body: EnterpriseResetRequest) => post('/app/user/forgetPasswordFr.do', { ...body }, OPEN_WITH_ICON)
 
 /** Without `loginPassword` the check of step 1, with it the creation of the account. */
 export const registerUser = (body: RegistrationRequest) => post('/app/user/add.do', { ...body }, OPEN_WITH_ICON)

@@ -87,7 +87,8 @@ export interface GuideFavouriteRecord {
   serviceName?: string
 }
 
-export const listFavourites = (userId: Id) => $http<ResponseEnvelope<FavouriteRecord[]>>(`/collect/ListByuuId/${encodeURIComponent(String(userId))}`, null, 'GET', BACKGROUND)
+export const listFavourites = (userId: Id) =>
+  $http<ResponseEnvelope<FavouriteRecord[]>>(`/collect/ListByuuId/${encodeURIComponent(String(userId))}`, null, 'GET', BACKGROUND)
 export const removeFavourite = (id: Id) => $http(`/collect/deleteById/${encodeURIComponent(String(id))}`, null, 'POST', QUIET)
 export const listGuideFavourites = (userId: Id) =>
   $http<ResponseEnvelope<never> & { rows?: GuideFavouriteRecord[] }>('/collectvt/listByUserId', { userId }, 'GET', QUIET)

@@ -165,9 +165,21 @@ describe('picture rewrite', () => {
   test.each([
     ['a list of two object-store addresses', { pics: [a, b] }, { pics: [dl(a), dl(b)] }],
     ['an address on the file service stays', { p: 'http://files.gov/vq-app/x.png' }, { p: 'http://files.gov/vq-app/x.png' }],
-    ['rich text with two embedded pictures', { html: `<p><img src="${a}"></p><i>/vq-app/</i><img src="${b}">` }, { html: `<p><img src="${dl(a)}"></p><i>/vq-app/</i><img src="${dl(b)}">` }],
-    ['markup between two addresses is not swallowed', { html: `<a href="http://x.cn/p">x</a><img src="http://oss.gov/vq-app/c.png">` }, { html: `<a href="http://x.cn/p">x</a><img src="${dl('http://oss.gov/vq-app/c.png')}">` }],
-    ['HTTPS-only rich text stays', { html: '<img src="https://oss.gov/vq-app/a.png"> /vq-app/' }, { html: '<img src="https://oss.gov/vq-app/a.png"> /vq-app/' }],
+    [
+      'rich text with two embedded pictures',
+      { html: `<p><img src="${a}"></p><i>/vq-app/</i><img src="${b}">` },
+      { html: `<p><img src="${dl(a)}"></p><i>/vq-app/</i><img src="${dl(b)}">` },
+    ],
+    [
+      'markup between two addresses is not swallowed',
+      { html: `<a href="http://x.cn/p">x</a><img src="http://oss.gov/vq-app/c.png">` },
+      { html: `<a href="http://x.cn/p">x</a><img src="${dl('http://oss.gov/vq-app/c.png')}">` },
+    ],
+    [
+      'HTTPS-only rich text stays',
+      { html: '<img src="https://oss.gov/vq-app/a.png"> /vq-app/' },
+      { html: '<img src="https://oss.gov/vq-app/a.png"> /vq-app/' },
+    ],
     ['nulls and numbers stay', { a: null, b: 1, c: [null, true], d: { e: undefined } }, { a: null, b: 1, c: [null, true], d: { e: undefined } }],
   ])('%s', (_n, body, expected) => {
     rewriteImageUrls(body, base, 'files.gov')

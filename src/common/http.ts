@@ -124,7 +124,8 @@ export async function $http<T = ResponseEnvelope>(
 export const get = <T = ResponseEnvelope>(url: string, data?: Record<string, unknown> | null, options?: RequestOptions) => $http<T>(url, data, 'get', options)
 export const post = <T = ResponseEnvelope>(url: string, data?: Record<string, unknown> | null, options?: RequestOptions) => $http<T>(url, data, 'post', options)
 export const put = <T = ResponseEnvelope>(url: string, data?: Record<string, unknown> | null, options?: RequestOptions) => $http<T>(url, data, 'put', options)
-export const del = <T = ResponseEnvelope>(url: string, data?: Record<string, unknown> | null, options?: RequestOptions) => $http<T>(url, data, 'delete', options)
+export const del = <T = ResponseEnvelope>(url: string, data?: Record<string, unknown> | null, options?: RequestOptions) =>
+  $http<T>(url, data, 'delete', options)
 
 export type AttachmentType = 'REPORT_PROBLEM' | 'USER_AVATAR' | 'CASE_MATERIAL'
 

@@ -50,7 +50,11 @@ export function showLoadingMask(): void {
 }
 
 /** A modal with confirm and cancel; resolves true on confirm. */
-export function confirmDialog(title: string, message: string, options: { showCancel?: boolean; confirmText?: string; cancelText?: string } = {}): Promise<boolean> {
+export function confirmDialog(
+  title: string,
+  message: string,
+  options: { showCancel?: boolean; confirmText?: string; cancelText?: string } = {},
+): Promise<boolean> {
   const open = options.showCancel === false ? showDialog : showConfirmDialog
   return open({ title, message, confirmButtonText: options.confirmText, cancelButtonText: options.cancelText }).then(
     () => true,

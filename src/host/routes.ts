@@ -20,10 +20,7 @@ export function deriveRouteTable(file: PageFile = pageFile): RouteEntry[] {
     if (entry.native) meta.isNative = true
     return { path: '/' + route, route, group, window: toWindow(entry), meta }
   }
-  return [
-    ...file.pages.map((p) => make(p.path, '', p)),
-    ...file.subPackages.flatMap((g) => g.pages.map((p) => make(`${g.root}/${p.path}`, g.root, p))),
-  ]
+  return [...file.pages.map((p) => make(p.path, '', p)), ...file.subPackages.flatMap((g) => g.pages.map((p) => make(`${g.root}/${p.path}`, g.root, p)))]
 }
 
 export const routeTable: readonly RouteEntry[] = deriveRouteTable()
@@ -38,7 +35,9 @@ export function isTabRoute(route: string): boolean {
   return !!findRoute(route)?.meta.isTabBar
 }
 
-export type ResolvedWindow = Required<Pick<WindowStyle, 'navigationBarTitleText' | 'navigationBarBackgroundColor' | 'navigationBarTextStyle' | 'backgroundColor'>> &
+export type ResolvedWindow = Required<
+  Pick<WindowStyle, 'navigationBarTitleText' | 'navigationBarBackgroundColor' | 'navigationBarTextStyle' | 'backgroundColor'>
+> &
   WindowStyle
 
 export function resolveWindow(entry: RouteEntry, file: PageFile = pageFile): ResolvedWindow {

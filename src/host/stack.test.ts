@@ -12,7 +12,8 @@ function setup() {
   const watchPages = () => {
     for (const p of stack.alive) {
       if (p.mounted) continue
-      for (const name of ['onLoad', 'onShow', 'onHide', 'onUnload'] as const) (p.hooks[name] as (() => void)[]).push(() => log.push(`${name.slice(2).toLowerCase()} ${p.route.split('/').slice(-2).join('/')}`))
+      for (const name of ['onLoad', 'onShow', 'onHide', 'onUnload'] as const)
+        (p.hooks[name] as (() => void)[]).push(() => log.push(`${name.slice(2).toLowerCase()} ${p.route.split('/').slice(-2).join('/')}`))
       stack.pageMounted(p)
     }
   }

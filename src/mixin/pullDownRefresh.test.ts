@@ -34,7 +34,11 @@ describe('paged list', () => {
     void l.loadMore()
     await settle(page(3))
     void l.loadMore()
-    expect(asked.map((a) => a.url)).toEqual(['/company/app/list.do?pageNum=1&pageSize=10', '/company/app/list.do?pageNum=2&pageSize=10', '/company/app/list.do?pageNum=3&pageSize=10'])
+    expect(asked.map((a) => a.url)).toEqual([
+      '/company/app/list.do?pageNum=1&pageSize=10',
+      '/company/app/list.do?pageNum=2&pageSize=10',
+      '/company/app/list.do?pageNum=3&pageSize=10',
+    ])
     expect(asked.every((a) => (a.data as any).typeId === '3')).toBe(true)
     expect(l.list.value?.map((r) => r.id)).toEqual([11, 12, 21, 22, 31, 32])
     expect(l.status.value).toBe('done')

@@ -50,9 +50,7 @@ export function tokenFromRequest(req: FastifyRequest): string | null {
 
 export function createAuth(db: Db, cfg: Config) {
   const insertToken = db.prepare('INSERT INTO tokens (token, userId, expiresAt) VALUES (?, ?, ?)')
-  const selectUser = db.prepare(
-    `SELECT ${USER_COLUMNS} FROM tokens t JOIN users u ON u.id = t.userId WHERE t.token = ? AND t.expiresAt > ?`,
-  )
+  const selectUser = db.prepare(`SELECT ${USER_COLUMNS} FROM tokens t JOIN users u ON u.id = t.userId WHERE t.token = ? AND t.expiresAt > ?`)
   const selectById = db.prepare(`SELECT ${USER_COLUMNS} FROM users u WHERE u.id = ?`)
   const deleteToken = db.prepare('DELETE FROM tokens WHERE token = ?')
   const deleteUserTokens = db.prepare('DELETE FROM tokens WHERE userId = ?')

@@ -70,10 +70,7 @@ export function openDb(dataDir: string): Db {
 
 /** Empties every table (the schema stays, so prepared statements stay valid). */
 export function wipeAll(db: Db): void {
-  const tables = db
-    .prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`)
-    .pluck()
-    .all() as string[]
+  const tables = db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`).pluck().all() as string[]
   const hasSequence = db.prepare(`SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'`).get()
   db.pragma('foreign_keys = OFF')
   try {

@@ -50,9 +50,7 @@ function matches(f: Fault, service: ServiceName, method: string, path: string): 
   return f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : path === f.path
 }
 
-const ERROR_PAGE =
-  '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
-  '<body><h1>500 Internal Server Error</h1></body></html>'
+const ERROR_PAGE = '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' + '<body><h1>500 Internal Server Error</h1></body></html>'
 
 export class FaultSwitch {
   private faults: Fault[] = []

@@ -97,8 +97,11 @@ export function replyPng(reply: FastifyReply, png: Buffer): FastifyReply {
 
 /** The name as uploaded, without folders or control characters. */
 function cleanName(name: string): string {
-   
-  const base = name.split(/[\\/]/).pop()!.replace(/[\u0000-\u001f\u007f]/g, '').trim()
+  const base = name
+    .split(/[\\/]/)
+    .pop()!
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .trim()
   return (base || 'file').slice(0, 200)
 }
 

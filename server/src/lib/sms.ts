@@ -18,9 +18,7 @@ export interface SmsCodeRow {
 export function createSms(db: Db, log: (line: string) => void = console.log) {
   const voidOlder = db.prepare('UPDATE sms_codes SET usedAt = ? WHERE mobile = ? AND purpose = ? AND usedAt IS NULL')
   const insert = db.prepare('INSERT INTO sms_codes (mobile, purpose, code, expiresAt) VALUES (?, ?, ?, ?)')
-  const latest = db.prepare(
-    'SELECT * FROM sms_codes WHERE mobile = ? AND purpose = ? AND usedAt IS NULL AND expiresAt > ? ORDER BY id DESC LIMIT 1',
-  )
+  const latest = db.prepare('SELECT * FROM sms_codes WHERE mobile = ? AND purpose = ? AND usedAt IS NULL AND expiresAt > ? ORDER BY id DESC LIMIT 1')
   const markUsed = db.prepare('UPDATE sms_codes SET usedAt = ? WHERE id = ?')
   const lastIssued = db.prepare('SELECT * FROM sms_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1')
 

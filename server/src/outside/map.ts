@@ -104,7 +104,9 @@ export default defineOutside({
       for (const ch of address) h = (h * 31 + ch.codePointAt(0)!) % 10007
       const lng = (cfg.countyCentre.lng + ((h % 200) - 100) / 1000).toFixed(6)
       const lat = (cfg.countyCentre.lat + (((h >> 3) % 200) - 100) / 1000).toFixed(6)
-      const geocodes = [{ formatted_address: `${place.province}${place.city}${place.district}${address}`, ...place, location: `${lng},${lat}`, level: '兴趣点' }]
+      const geocodes = [
+        { formatted_address: `${place.province}${place.city}${place.district}${address}`, ...place, location: `${lng},${lat}`, level: '兴趣点' },
+      ]
       return { status: '1', info: 'OK', infocode: '10000', count: '1', geocodes }
     })
 
@@ -114,7 +116,7 @@ export default defineOutside({
       if (!p) return { status: 310, message: '请求参数信息有误' }
       const inside = inCounty(cfg, p)
       const component = inside ? place : { ...place, district: '邻县' }
-      const street = `示范路${1 + Math.round(Math.abs(p.lat * 1000 + p.lng * 1000)) % 200}号`
+      const street = `示范路${1 + (Math.round(Math.abs(p.lat * 1000 + p.lng * 1000)) % 200)}号`
       const address = `${component.province}${component.city}${component.district}${street}`
       return {
         status: 0,

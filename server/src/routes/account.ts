@@ -1,5 +1,5 @@
 import type { UserRow } from '../lib/auth'
-import { fail, ok } from '../lib/envelope'
+import { fail, ok, type Envelope } from '../lib/envelope'
 import { hashPassword, verifyPassword } from '../lib/password'
 import { BadInput, optStr, str } from '../lib/validate'
 import { defineModule, type Ctx } from '../module'
@@ -96,9 +96,7 @@ export default defineModule({
     const db = ctx.db
     const byAccount = db.prepare('SELECT id, passwordHash FROM users WHERE userAccount = ? OR userMobile = ? ORDER BY id LIMIT 1')
     const byMobile = db.prepare('SELECT id FROM users WHERE userMobile = ? OR userAccount = ? ORDER BY id LIMIT 1').pluck()
-    const enterprise = db.prepare(
-      'SELECT id FROM users WHERE userType = 2 AND userAccount = ? AND upper(userCard) = upper(?) LIMIT 1',
-    ).pluck()
+    const enterprise = db.prepare('SELECT id FROM users WHERE userType = 2 AND userAccount = ? AND upper(userCard) = upper(?) LIMIT 1').pluck()
     const setHash = db.prepare('UPDATE users SET passwordHash = ? WHERE id = ?')
     const insertUser = db.prepare(
       `INSERT INTO users (userType, userAccount, userMobile, userName, userCard, passwordHash, isVerified, createdAt)
@@ -132,6 +130,19 @@ export default defineModule({
       return true
     }
 
+    const WRONG_CODE = '验证码错误或已失效，请重新获取'
+
+    /**
+     * Both steps of a flow that sets a password: without one it is step 1 (the SMS code),
+     * with one it is step 2, which `finish`es only with a valid password and step 1's proof.
+     */
+    function twoSteps(mobile: string, purpose: Purpose, code: string, password: string | undefined, finish: (password: string) => Envelope) {
+      if (password === undefined) return prove(mobile, purpose, code) ? ok(undefined, '验证通过') : fail(WRONG_CODE)
+      checkPassword(password)
+      if (!takeProof(mobile, purpose, code)) return fail('验证已失效，请返回上一步重新获取验证码')
+      return finish(password)
+    }
+
     function signInAnswer(c: Ctx, userId: number, withSso: boolean) {
       const user = c.auth.userById(userId)!
       const issued = c.auth.issueToken(userId)
@@ -142,8 +153,6 @@ export default defineModule({
       }
       return ok(data, '登录成功')
     }
-
-    const WRONG_CODE = '验证码错误或已失效，请重新获取'
 
     app.post('/login/mobile.do', async (req) => {
       const account = str(req.body, 'mobile', { max: 64, label: '账号' })
@@ -163,27 +172,24 @@ export default defineModule({
       return signInAnswer(ctx, id, false)
     })
 
-    // the code goes to the console (no SMS gateway here), never into the answer
-    app.get('/login/smsCode.do', async (req) => {
-      const mobile = mobileOf(req.query, 'mobile')
-      if (byMobile.get(mobile, mobile) === undefined) return fail('该手机号未注册')
-      ctx.sms.issueCode(mobile, 'login')
-      return ok(undefined, '验证码已发送')
-    })
+    /**
+     * A code request: sign-in and reset want a registered number, registration a new one. The
+     * code goes to the console (no SMS gateway here), never into the answer.
+     */
+    function smsCodeRoute(path: string, purpose: Purpose, registered: boolean): void {
+      app.get(path, async (req) => {
+        const mobile = mobileOf(req.query, 'mobile')
+        const known = byMobile.get(mobile, mobile) !== undefined
+        if (registered && !known) return fail('该手机号未注册')
+        if (!registered && known) return fail('该手机号已注册')
+        ctx.sms.issueCode(mobile, purpose)
+        return ok(undefined, '验证码已发送')
+      })
+    }
 
-    app.get('/register/smsCode.do', async (req) => {
-      const mobile = mobileOf(req.query, 'mobile')
-      if (byMobile.get(mobile, mobile) !== undefined) return fail('该手机号已注册')
-      ctx.sms.issueCode(mobile, 'register')
-      return ok(undefined, '验证码已发送')
-    })
-
-    app.get('/forget/smsCode.do', async (req) => {
-      const mobile = mobileOf(req.query, 'mobile')
-      if (byMobile.get(mobile, mobile) === undefined) return fail('该手机号未注册')
-      ctx.sms.issueCode(mobile, 'forget')
-      return ok(undefined, '验证码已发送')
-    })
+    smsCodeRoute('/login/smsCode.do', 'login', true)
+    smsCodeRoute('/register/smsCode.do', 'register', false)
+    smsCodeRoute('/forget/smsCode.do', 'forget', true)
 
     app.post('/app/user/add.do', async (req) => {
       const mobile = mobileOf(req.body, 'userMobile')
@@ -194,11 +200,10 @@ export default defineModule({
       if (account !== mobile) return fail('账号须与手机号一致', 400)
       if (type !== '1') return fail('仅支持注册个人账号', 400)
       if (byMobile.get(mobile, mobile) !== undefined) return fail('该手机号已注册')
-      if (password === undefined) return prove(mobile, 'register', code) ? ok(undefined, '验证通过') : fail(WRONG_CODE)
-      checkPassword(password)
-      if (!takeProof(mobile, 'register', code)) return fail('验证已失效，请返回上一步重新获取验证码')
-      const id = Number(insertUser.run(mobile, mobile, hashPassword(password), Date.now()).lastInsertRowid)
-      return ok(id, '注册成功')
+      return twoSteps(mobile, 'register', code, password, (newPassword) => {
+        const id = Number(insertUser.run(mobile, mobile, hashPassword(newPassword), Date.now()).lastInsertRowid)
+        return ok(id, '注册成功')
+      })
     })
 
     app.post('/app/user/forgetPasswordGr.do', async (req) => {
@@ -207,11 +212,10 @@ export default defineModule({
       const password = optStr(req.body, 'password', { max: 128, label: '密码' })
       const id = byMobile.get(mobile, mobile) as number | undefined
       if (id === undefined) return fail('该手机号未注册')
-      if (password === undefined) return prove(mobile, 'forget', code) ? ok(undefined, '验证通过') : fail(WRONG_CODE)
-      checkPassword(password)
-      if (!takeProof(mobile, 'forget', code)) return fail('验证已失效，请返回上一步重新获取验证码')
-      setHash.run(hashPassword(password), id)
-      return ok(undefined, '密码修改成功')
+      return twoSteps(mobile, 'forget', code, password, (newPassword) => {
+        setHash.run(hashPassword(newPassword), id)
+        return ok(undefined, '密码修改成功')
+      })
     })
 
     app.post('/app/user/forgetPasswordFr.do', async (req) => {

@@ -39,7 +39,17 @@ export default defineModule({
        VALUES (@type, @account, @mobile, @name, @card, @nick, @enterprise, @verified, @now)`,
     )
     const now = Date.now()
-    insert.run({ type: 1, account: CANCEL_PERSON.account, mobile: CANCEL_PERSON.account, name: CANCEL_PERSON.name, card: CANCEL_PERSON.card, nick: null, enterprise: null, verified: 0, now })
+    insert.run({
+      type: 1,
+      account: CANCEL_PERSON.account,
+      mobile: CANCEL_PERSON.account,
+      name: CANCEL_PERSON.name,
+      card: CANCEL_PERSON.card,
+      nick: null,
+      enterprise: null,
+      verified: 0,
+      now,
+    })
     insert.run({
       type: 2,
       account: CANCEL_ENTERPRISE.account,

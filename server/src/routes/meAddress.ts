@@ -31,9 +31,14 @@ export default defineModule({
     );
     CREATE INDEX IF NOT EXISTS user_addresses_user ON user_addresses(userId);`,
   seed(db) {
-    db.prepare(
-      'INSERT INTO user_addresses (userId, acceptName, acceptMobile, province, city, address, createdAt) VALUES (1, ?, ?, ?, ?, ?, ?)',
-    ).run('演示用户', '13800000000', '示范省', '示范市', '云樾县城南街道滨河路18号', Date.now())
+    db.prepare('INSERT INTO user_addresses (userId, acceptName, acceptMobile, province, city, address, createdAt) VALUES (1, ?, ?, ?, ?, ?, ?)').run(
+      '演示用户',
+      '13800000000',
+      '示范省',
+      '示范市',
+      '云樾县城南街道滨河路18号',
+      Date.now(),
+    )
   },
   register(app, ctx) {
     const list = ctx.db.prepare('SELECT id, userId, acceptName, acceptMobile, province, city, address FROM user_addresses WHERE userId = ? ORDER BY id')

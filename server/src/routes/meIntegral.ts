@@ -93,7 +93,9 @@ export default defineModule({
   register(app, ctx) {
     const total = ctx.db.prepare('SELECT COALESCE(SUM(integralChange), 0) FROM integral_records WHERE userId = ?').pluck()
     const doneSince = ctx.db.prepare('SELECT COUNT(*) FROM integral_records WHERE userId = ? AND taskId = ? AND changeTime >= ?').pluck()
-    const records = ctx.db.prepare('SELECT taskName, businessName, changeTime, integralChange FROM integral_records WHERE userId = ? ORDER BY changeTime DESC, id DESC')
+    const records = ctx.db.prepare(
+      'SELECT taskName, businessName, changeTime, integralChange FROM integral_records WHERE userId = ? ORDER BY changeTime DESC, id DESC',
+    )
     const insert = ctx.db.prepare(
       'INSERT INTO integral_records (userId, taskId, taskName, businessId, businessName, integralChange, changeTime) VALUES (?, ?, ?, ?, ?, ?, ?)',
     )
@@ -109,7 +111,13 @@ export default defineModule({
       const user = ctx.auth.requireUser(req, reply)
       if (!user) return reply
       const since = startOfDay(Date.now())
-      const rows = TASKS.map((t) => ({ taskId: t.taskId, taskName: t.taskName, award: t.award, status: t.status, finishNum: doneSince.get(user.id, t.taskId, since) as number }))
+      const rows = TASKS.map((t) => ({
+        taskId: t.taskId,
+        taskName: t.taskName,
+        award: t.award,
+        status: t.status,
+        finishNum: doneSince.get(user.id, t.taskId, since) as number,
+      }))
       return page(rows, rows.length, 1, rows.length)
     })
 
