@@ -7,9 +7,13 @@ test.describe('app shell', () => {
     await expectRoute(page, 'pages/startUp/index')
     expect(await page.evaluate(() => localStorage.getItem('launchFlag'))).toBe('true')
     await expect(page.getByRole('tablist')).toBeHidden()
+    // the home tab is not built under the guide: none of its requests or notices show here
+    await page.waitForTimeout(600)
+    await expect(page.locator('.van-toast:visible, .van-dialog:visible')).toHaveCount(0)
     await screenshot(page, 'guide')
     await page.getByText('跳过').click()
     await expectRoute(page, 'pages/nav/index/index')
+    await expect(page.getByText('后台弹出窗口权限申请')).toBeVisible()
     await expect(page.getByRole('tab')).toHaveText(['首页', '便民服务', '营商环境', '互动'])
     await page.reload()
     await expectRoute(page, 'pages/nav/index/index')
@@ -55,8 +59,11 @@ test.describe('app shell', () => {
     await openApp(page, { launchFlag: true }, '#/pages/none/none?title=a%26b')
     await expectRoute(page, 'pages/none/none')
     await expect(topPage(page).getByText('a&b')).toBeVisible()
+    // the home tab's notice waits until the home tab itself is on screen
+    await expect(page.getByText('后台弹出窗口权限申请')).toBeHidden()
     await page.goBack()
     await expectRoute(page, 'pages/nav/index/index')
+    await expect(page.getByText('后台弹出窗口权限申请')).toBeVisible()
   })
 
   test('a push of type 11 opens the message detail a second later; type 12 opens nothing', async ({ page }) => {

@@ -42,14 +42,17 @@ export async function onLaunch(): Promise<boolean> {
 /** Starts the host: the entry page, the launch handler, an address's own page, the back key. */
 export async function boot(entry: string): Promise<void> {
   const deepLink = launchAddress()
+  let firstLaunch = false
   try {
-    await host.reLaunch('/' + entry)
+    // on the first launch the guide is the first page: the home tab is built only when the
+    // guide ends, so its requests and notices never show over the guide
+    firstLaunch = await onLaunch()
+    if (!firstLaunch) await host.reLaunch('/' + entry)
     await nextTick()
   } finally {
     document.getElementById('splash')?.remove()
     performance.mark('entry-rendered')
   }
-  const firstLaunch = await onLaunch()
   if (!firstLaunch && deepLink && deepLink.split('?')[0] !== '/' + entry) {
     await host.navigateTo(deepLink).catch(() => host.switchTab(deepLink).catch(() => {}))
   }

@@ -1,11 +1,11 @@
 // The one HTTP client of the app backend: publishTo on every call, the token where asked,
 // the spinner and toasts by the call's options, sign-in expiry, and the picture rewrite.
 import { request, uploadFile, type UploadAnswer } from '@/platform/http'
-import { useStore } from '@/store'
 import { debugLog } from './log'
 import { rewriteImageUrls } from './rewrite'
 import { settings } from './settings'
-import { clearStorageSync, setStorageSync } from './storage'
+import { wipeAccount } from './session'
+import { setStorageSync } from './storage'
 import * as toasts from './toast'
 import { getToken } from './token'
 import { redirectTo } from '@/host'
@@ -67,9 +67,7 @@ function handleExpiry(): void {
   expiryOpen = true
   void toasts.confirmDialog('登录失效', '登录过期，请您重新登录！').then((confirmed) => {
     expiryOpen = false
-    useStore().setUserInfo(null)
-    clearStorageSync()
-    setStorageSync('launchFlag', true)
+    wipeAccount(true)
     setStorageSync('num', '1')
     if (confirmed) void redirectTo('/pages/login/index').catch(() => {})
   })

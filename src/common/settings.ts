@@ -2,9 +2,18 @@
 // build time (see .env.example); the defaults point at the stand-in backend on this machine.
 const env: Record<string, string | undefined> = import.meta.env ?? {}
 
-function setting(name: string, fallback: string): string {
-  const v = env[name] as string | undefined
+/** A build setting: its `VITE_*` variable, or the default when unset or blank. */
+export function setting(name: string, fallback: string): string {
+  const v = env[name]
   return v && v.trim() ? v.trim() : fallback
+}
+
+/** A comma list of a build setting, blanks dropped. */
+export function settingList(name: string): string[] {
+  return setting(name, '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
 }
 
 const baseUrl = setting('VITE_BASE_URL', 'http://127.0.0.1:8790')
@@ -34,6 +43,8 @@ export interface ServiceSettings {
   wechatShareIcon: string
   /** origins (besides the app's own) whose hosted pages may use the privileged bridge messages */
   trustedBridgeOrigins: string[]
+  /** origins update packages may come from (none listed: the backend's) */
+  packageOrigins: string[]
 }
 
 export const settings: ServiceSettings = {
@@ -49,10 +60,8 @@ export const settings: ServiceSettings = {
   weatherKey: setting('VITE_WEATHER_KEY', 'standin-weather-key'),
   gisUrl: setting('VITE_GIS_URL', 'http://127.0.0.1:8794'),
   wechatShareIcon: setting('VITE_WECHAT_SHARE_ICON', 'static/images/share/wechat.png'),
-  trustedBridgeOrigins: setting('VITE_TRUSTED_BRIDGE_ORIGINS', '')
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean),
+  trustedBridgeOrigins: settingList('VITE_TRUSTED_BRIDGE_ORIGINS'),
+  packageOrigins: settingList('VITE_PACKAGE_ORIGINS'),
 }
 
 /** The artwork address of a relative picture path. */

@@ -76,6 +76,13 @@ describe('navigation stack', () => {
     expect(log.filter((l) => l.startsWith('load'))).toEqual([])
   })
 
+  test('the first page can come by a redirect onto the empty stack', async () => {
+    const { stack, run, routes, log } = setup()
+    await run(() => stack.redirectTo('/pages/startUp/index'))
+    expect(routes()).toEqual(['pages/startUp/index'])
+    expect(log).toEqual(['load startUp/index', 'show startUp/index'])
+  })
+
   test('redirect replaces the top; relaunch recreates even a live tab', async () => {
     const { stack, run, routes, log } = setup()
     await run(() => stack.reLaunch(HOME))

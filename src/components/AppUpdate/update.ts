@@ -52,12 +52,7 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
  * HTTPS, but for the stand-in backend on this machine.
  */
 export function packageOrigins(): string[] {
-  const raw = String((import.meta.env ?? {}).VITE_PACKAGE_ORIGINS ?? '')
-  const list = raw
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
-  const origins = list.length ? list : [settings.baseUrl]
+  const origins = settings.packageOrigins.length ? settings.packageOrigins : [settings.baseUrl]
   return origins.flatMap((o) => {
     try {
       return [new URL(o).origin]
@@ -82,7 +77,7 @@ export function isAllowedPackageUrl(url: unknown, origins = packageOrigins()): u
 /** Release notes as safe markup; loaded only when there is something to show. */
 export async function sanitizeNotes(html: string): Promise<string> {
   try {
-    return (await import('dompurify')).default.sanitize(html)
+    return (await import('@/common/sanitize')).sanitizeHtml(html)
   } catch {
     // without the sanitiser the notes show as plain text
     const el = document.createElement('div')

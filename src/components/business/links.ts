@@ -1,11 +1,6 @@
 // Outside addresses and the mini program of the business-environment grid. Each is a build
 // setting (a VITE_* variable); the defaults are the demo build's.
-const env: Record<string, string | undefined> = import.meta.env ?? {}
-
-function setting(name: string, fallback: string): string {
-  const v = env[name]
-  return v && v.trim() ? v.trim() : fallback
-}
+import { setting } from '@/common/settings'
 
 /** Shared with the work-guide portal lists: the city portal's origin and the county. */
 export const cityPortal = {

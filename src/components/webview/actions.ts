@@ -1,11 +1,10 @@
 // What the host does for each bridge message, and the answers it sends back.
-import { clearStorageSync, setStorageSync } from '@/common/storage'
+import { wipeAccount } from '@/common/session'
 import { debugLog } from '@/common/log'
 import { decodeValue } from '@/host/query'
 import { CALL_OPERATIONS, commPlugin, isCommOperation, UNKNOWN_ACTION_MSG } from '@/platform/commPlugin'
 import { mediaPicker, type MediaSource } from '@/platform/media'
 import { phoneService } from '@/platform/phone'
-import { useStore } from '@/store'
 import { answerText, URL_MESSAGE_PAGE, type AnswerKind, type BridgeMessage } from './bridge'
 import { positionWithAddress } from './position'
 
@@ -47,13 +46,6 @@ export function handleIm(action: unknown, value: unknown): void {
     .then((r) => !r.ok && debugLog('im', { action, msg: r.msg }))
 }
 
-/** Every way out of the account ends the same: no user, storage wiped, the guide not shown again. */
-export function signOutWipe(): void {
-  useStore().setUserInfo(null)
-  clearStorageSync()
-  setStorageSync('launchFlag', true)
-}
-
 export function createBridge(deps: BridgeDeps) {
   const quietly = (p: Promise<unknown>) => void p.catch(() => {})
 
@@ -87,7 +79,7 @@ export function createBridge(deps: BridgeDeps) {
     im: (m) => handleIm(m.action, m.value),
     exit: () => quietly(deps.reLaunch(HOME_TAB)),
     logout: () => {
-      signOutWipe()
+      wipeAccount(true)
       quietly(deps.redirectTo(LOGIN_PAGE))
     },
   }

@@ -2,14 +2,7 @@
 // between the coordinate systems (GCJ-02 of the public maps, WGS-84 of the GIS maps). The map
 // library and the converter load when a map is first shown, so no screen group carries them.
 import type { CRSTypes } from 'gcoord'
-import { settings } from '@/common/settings'
-
-const env: Record<string, string | undefined> = import.meta.env ?? {}
-
-function setting(name: string, fallback: string): string {
-  const v = env[name]
-  return v && v.trim() ? v.trim() : fallback
-}
+import { setting, settings } from '@/common/settings'
 
 export interface LatLng {
   lat: number

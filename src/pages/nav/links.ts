@@ -1,11 +1,6 @@
 // Outside addresses, mini-program ids and codes the home and interaction tabs use. Each is a
 // build setting (a VITE_* variable); the defaults are the demo build's.
-const env: Record<string, string | undefined> = import.meta.env ?? {}
-
-function setting(name: string, fallback: string): string {
-  const v = env[name]
-  return v && v.trim() ? v.trim() : fallback
-}
+import { setting } from '@/common/settings'
 
 const portal = setting('VITE_COUNTY_PORTAL_URL', 'https://www.yunyue.example')
 

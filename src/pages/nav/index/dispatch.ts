@@ -2,7 +2,8 @@
 // action of its flag and type, then the action of its service type.
 import { requestTicket, type ServiceTile } from '@/api/home'
 import { createUrl, navigateTo, switchTab, toAuthPage, toUrl } from '@/common/nav'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/common/storage'
+import { wipeAccount } from '@/common/session'
+import { getStorageSync } from '@/common/storage'
 import { confirmDialog, msg } from '@/common/toast'
 import { getToken } from '@/common/token'
 import { openMiniProgram, openMiniProgramOrUrl } from '@/common/util'
@@ -64,9 +65,7 @@ export class HandOffRefused extends Error {}
 /** The sign-in has expired: one button, then the device is signed out and sign-in replaces the page. */
 async function expiredSignIn(): Promise<void> {
   await confirmDialog('登录失效', '登录过期，请您重新登录！', { showCancel: false })
-  useStore().setUserInfo(null)
-  clearStorageSync()
-  setStorageSync('launchFlag', true)
+  wipeAccount(true)
   quietly(host.redirectTo(LOGIN))
 }
 
