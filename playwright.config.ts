@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
-import { e2ePorts } from './e2e/ports'
+import { availableParallelism } from 'node:os'
+import { e2ePorts, e2eRoot } from './e2e/ports'
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -14,24 +15,24 @@ function chromiumPath(): string | undefined {
   return undefined
 }
 
-const p = e2ePorts()
-const outDir = `.e2e-dist/${p.base}`
-const buildEnv = Object.entries(p.buildEnv)
-  .map(([k, v]) => `${k}=${v}`)
-  .join(' ')
+// each worker has a stand-in of its own (e2e/global-setup.ts); files run in parallel, the tests
+// of one file in order
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)))
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/global-setup.ts',
   // per port base, so runs side by side keep their own artifacts
-  outputDir: `test-results/e2e-${p.base}`,
+  outputDir: `test-results/e2e-${e2eRoot()}`,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
-    baseURL: p.appOrigin,
+    // in a worker, its own app server
+    baseURL: e2ePorts().appOrigin,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -40,19 +41,4 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
   },
-  webServer: [
-    {
-      command: `npx tsx server/src/main.ts`,
-      env: { ...p.serverEnv, STANDIN_TEST: '1', DATA_DIR: `${outDir}-data` },
-      url: `${p.backendOrigin}/health`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command: `env ${buildEnv} npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && node scripts/serve.mjs ${outDir} ${p.appPort}`,
-      url: p.appOrigin,
-      reuseExistingServer: false,
-      timeout: 120_000,
-    },
-  ],
 })

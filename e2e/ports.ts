@@ -1,5 +1,20 @@
-// Ports of one browser-test run. E2E_PORT_BASE lets several runs share a machine.
-export function e2ePorts(base = Number(process.env.E2E_PORT_BASE ?? 18700)) {
+// Ports of one browser-test run. E2E_PORT_BASE lets several runs share a machine; within a run,
+// each parallel worker gets its own stand-in (backend, outside services, app server) 100 ports up.
+export function e2eRoot(): number {
+  return Number(process.env.E2E_PORT_BASE ?? 18700)
+}
+
+/** The base of worker `index` (0, 1, …): the build itself is made for the root's ports. */
+export function workerBase(index: number, root = e2eRoot()): number {
+  return root + 100 * (index + 1)
+}
+
+function defaultBase(): number {
+  const worker = process.env.TEST_PARALLEL_INDEX
+  return worker === undefined ? e2eRoot() : workerBase(Number(worker))
+}
+
+export function e2ePorts(base = defaultBase()) {
   const host = '127.0.0.1'
   const backendPort = base + 90
   const appPort = base + 80

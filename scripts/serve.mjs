@@ -5,6 +5,22 @@ import { extname, join, normalize, resolve } from 'node:path'
 
 const [dir = 'dist', port = '8080', host = '127.0.0.1'] = process.argv.slice(2)
 const root = resolve(dir)
+
+// SERVE_PORT_SHIFT=FROM:TO (both multiples of 100) serves a build made for the ports FROM..FROM+99
+// as if made for TO..TO+99:
+// browser tests build once and give every parallel worker a stand-in of its own.
+const shift = (process.env.SERVE_PORT_SHIFT ?? '').split(':').map(Number)
+const shifted = new Map()
+function shiftPorts(file, body) {
+  if (shift.length !== 2 || !/\.(html|js|css|json)$/.test(file)) return body
+  if (!shifted.has(file)) {
+    const [from, to] = shift
+    const re = new RegExp(`(127\\.0\\.0\\.1|localhost):${String(from).slice(0, -2)}(\\d\\d)(?!\\d)`, 'g')
+    const text = body.toString('utf8').replace(re, (_, h, nn) => `${h}:${to + Number(nn)}`)
+    shifted.set(file, Buffer.from(text))
+  }
+  return shifted.get(file)
+}
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -27,7 +43,7 @@ createServer(async (req, res) => {
   }
   try {
     if (!(await stat(file)).isFile()) throw new Error('not a file')
-    const body = await readFile(file)
+    const body = shiftPorts(file, await readFile(file))
     const immutable = path.startsWith('/assets/')
     res.writeHead(200, {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
