@@ -4,15 +4,15 @@ import { usePullDownRefresh } from './pullDownRefresh'
 
 type Reply = { code: number; rows?: { id: number }[]; pages?: number } | Error
 
-let asked: { url: string; data: unknown }[]
+let asked: { url: string; data: unknown; options: unknown }[]
 let pending: { pageNum: number; settle: (r: Reply) => void }[]
 
 beforeEach(() => {
   asked = []
   pending = []
   vi.restoreAllMocks()
-  vi.spyOn(http, '$http').mockImplementation((url = '', data) => {
-    asked.push({ url, data })
+  vi.spyOn(http, '$http').mockImplementation((url = '', data, _method, options) => {
+    asked.push({ url, data, options })
     const pageNum = Number(/pageNum=(\d+)/.exec(url)![1])
     return new Promise((resolve, reject) => pending.push({ pageNum, settle: (r) => (r instanceof Error ? reject(r) : resolve(r)) }))
   })
@@ -75,5 +75,30 @@ describe('paged list', () => {
     void l.loadMore()
     await settle(page(6))
     expect(l.list.value?.map((r) => r.id)).toEqual([52, 61, 62])
+  })
+
+  test('a delayed next page is asked once per wait, with the token when asked for; a reset cancels the wait', async () => {
+    vi.useFakeTimers()
+    try {
+      const l = usePullDownRefresh<{ id: number }>({ queryListUrl: '/mailbox/listByUserId', withToken: true, nextPageDelay: 500 })
+      void l.reset({ letterType: '2' })
+      pending.shift()!.settle(page(1))
+      await vi.advanceTimersByTimeAsync(0)
+      void l.loadMore()
+      void l.loadMore()
+      await vi.advanceTimersByTimeAsync(499)
+      expect(asked).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(asked).toHaveLength(2)
+      expect(asked[1]).toMatchObject({ url: '/mailbox/listByUserId?pageNum=2&pageSize=10', data: { letterType: '2' }, options: { headerIsNull: true } })
+      pending.shift()!.settle(page(2))
+      await vi.advanceTimersByTimeAsync(0)
+      void l.loadMore()
+      void l.reset({ letterType: '1' })
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(asked.map((a) => /pageNum=(\d)/.exec(a.url)![1])).toEqual(['1', '2', '1'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

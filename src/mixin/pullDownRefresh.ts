@@ -3,16 +3,25 @@
 // time, and an answer for a list that has been reset since is dropped.
 import { ref, shallowRef } from 'vue'
 import { $http, type ResponseEnvelope } from '@/common/http'
-import { onLoad, onReachBottom } from '@/host/lifecycle'
+import { onLoad, onReachBottom, onUnload } from '@/host/lifecycle'
 import type { Query } from '@/host/types'
 
 export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
 
 export interface PagedListOptions<T> {
-  queryListUrl: string
+  /** GET with pageNum and pageSize in the address and the query as data */
+  queryListUrl?: string
+  /** asks for one page some other way (another method, the page number among the data) */
+  fetchPage?: (pageNum: number, pageSize: number, query: Query) => Promise<ResponseEnvelope>
   pageSize?: number
   /** reworks the accumulated list; a false answer keeps the list it was given */
   processPageListData?: (list: T[]) => T[] | void | null | false
+  /** send the stored token (the lists of a signed-in user) */
+  withToken?: boolean
+  /** ms between reaching the bottom and asking the next page */
+  nextPageDelay?: number
+  /** the data of every page from the page's own query; null asks nothing on opening (the page calls `reset`) */
+  queryOf?: (query: Query) => Query | null
 }
 
 export function usePullDownRefresh<T = Record<string, unknown>>(options: PagedListOptions<T>) {
@@ -23,17 +32,23 @@ export function usePullDownRefresh<T = Record<string, unknown>>(options: PagedLi
   const opt = shallowRef<Query | null>(null)
   const status = ref<ListStatus>('idle')
   let generation = 0
+  let nextTimer: ReturnType<typeof setTimeout> | undefined
+
+  const ask =
+    options.fetchPage ??
+    ((pageNum: number, size: number, query: Query) =>
+      $http(`${options.queryListUrl}?pageNum=${pageNum}&pageSize=${size}`, { ...query }, 'GET', {
+        headerIsNull: options.withToken ?? false,
+        icon: false,
+        message: false,
+      }))
 
   async function fetchPage(pageNum: number): Promise<void> {
     const gen = generation
     status.value = 'loading'
     let answer: ResponseEnvelope
     try {
-      answer = await $http(`${options.queryListUrl}?pageNum=${pageNum}&pageSize=${pageSize}`, { ...(opt.value ?? {}) }, 'GET', {
-        headerIsNull: false,
-        icon: false,
-        message: false,
-      })
+      answer = await ask(pageNum, pageSize, opt.value ?? {})
     } catch {
       if (gen === generation) status.value = 'error'
       return
@@ -58,24 +73,38 @@ export function usePullDownRefresh<T = Record<string, unknown>>(options: PagedLi
   /** Asks for the first page again, dropping whatever is still on its way. */
   function reset(query: Query | null = opt.value): Promise<void> {
     generation++
-    opt.value = query
+    clearTimeout(nextTimer)
+    opt.value = query ?? {}
     list.value = null
     totalPage.value = 1
     curPage.value = 1
     return fetchPage(1)
   }
 
-  /** The next page, unless one is on its way or the last has arrived. */
+  /** The next page, unless one is on its way, the last has arrived or no list was started. */
   function loadMore(): Promise<void> {
-    if (status.value === 'loading') return Promise.resolve()
+    if (status.value === 'loading' || opt.value === null) return Promise.resolve()
     if (list.value === null) return fetchPage(1)
     const next = curPage.value + 1
     if (next > totalPage.value) return Promise.resolve()
-    return fetchPage(next)
+    if (!options.nextPageDelay) return fetchPage(next)
+    // the wait counts as loading, so more bottom reaches meanwhile ask nothing more
+    status.value = 'loading'
+    const gen = generation
+    return new Promise((resolve) => {
+      nextTimer = setTimeout(() => resolve(gen === generation ? fetchPage(next) : undefined), options.nextPageDelay)
+    })
   }
 
-  onLoad((query) => void reset(query))
+  onLoad((query) => {
+    const data = options.queryOf ? options.queryOf(query) : query
+    if (data) void reset(data)
+  })
   onReachBottom(() => void loadMore())
+  onUnload(() => {
+    generation++
+    clearTimeout(nextTimer)
+  })
 
   return { list, totalPage, curPage, opt, status, queryList: loadMore, reset, loadMore }
 }
