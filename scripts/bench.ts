@@ -20,6 +20,12 @@ console.log('\n== picture rewrite of a 1 MB answer against JSON.parse (ratio tar
 sh('npx tsx scripts/bench/rewrite-bench.ts')
 console.log('\n== stand-in: 1000 sequential list requests (median target < 5 ms)')
 sh('npx tsx server/bench/list-bench.ts')
+console.log('\n== page groups in the browser (scripts/bench/*.bench.ts)')
+try {
+  sh('npx playwright test -c scripts/bench --reporter=line')
+} catch {
+  process.exitCode = 1
+}
 console.log('')
 try {
   sh('node scripts/bench-home.mjs')

@@ -239,6 +239,16 @@ export default defineModule({
       return ok(companyRecord(row))
     })
 
+    if (ctx.cfg.testMode) {
+      // benchmarks: as many key companies as asked, each with a field group
+      const addKey = ctx.db.prepare("INSERT OR REPLACE INTO company (id, companyName, typeId, isKey, picture, fieldGroup, sort) VALUES (?, ?, 't1', 0, NULL, ?, ?)")
+      app.post('/__test/key-companies', async (req) => {
+        const count = Math.min(200, Number((req.body as { count?: unknown } | null)?.count) || 0)
+        for (let i = KEY_COMPANIES.length; i < count; i++) addKey.run(`kb${i}`, `云樾县重点示范企业${i + 1}号`, fieldGroup(companyFields(i, `示范企业${i + 1}号`)), i)
+        return ok(keyCompanies.all().length)
+      })
+    }
+
     app.get('/qdx-vmp/company/detail/getByCompanyId.do', async (req) => {
       const row = company.get(str(req.query, 'companyId', { max: 64 })) as { companyName: string; fieldGroup: string | null } | undefined
       if (!row) return fail('企业不存在', 404)
