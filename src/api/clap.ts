@@ -69,6 +69,11 @@ export function mediaTypeOf(address: string): string {
   return PICTURE.test(address) ? 'image/jpeg' : ' video/mp4'
 }
 
+/** The state as the pages name it. */
+export function stateNameOf(state: unknown): string {
+  return state == 1 ? '待回复' : state == 2 ? '已回复' : ''
+}
+
 /** The addresses of a JSON text of a list; anything unreadable holds none. */
 export function addressesOf(text: unknown): string[] {
   if (typeof text !== 'string' || !text) return []
