@@ -87,7 +87,7 @@ test.describe('snap-and-report', () => {
 })
 
 test.describe('snap-and-report failures', () => {
-  test('a failed upload is marked and never sent; deleting a file withdraws its mirror entry; a refusal keeps the form; a double tap sends one event', async ({ page }) => {
+  test('a failed upload is marked and never sent; deleting a file withdraws its mirror entry; a video fixes the category; a refusal keeps the form; a double tap sends one event', async ({ page }) => {
     const requests = await recordRequests(page)
     await placeDevice(page, IN_COUNTY)
     await openApp(page, await signedIn(), `#/${FORM}?index=1`)
@@ -106,8 +106,14 @@ test.describe('snap-and-report failures', () => {
     await expect(entries.nth(0)).toContainText('上传失败')
     await expect(form.locator('[data-kind=image] [data-status=success]')).toHaveCount(2)
     await mirrored
-    await expect.poll(() => requests.filter((r) => r.path === '/ssp/uploadUrl').length).toBe(2)
+    await pick(page, form.getByLabel('添加视频'), 'video')
+    await expect(form.locator('[data-kind=video] [data-status=success]')).toHaveCount(1)
+    await expect(form.locator('video.player')).toHaveCount(1)
+    await expect.poll(() => requests.filter((r) => r.path === '/ssp/uploadUrl').length).toBe(3)
     await page.waitForTimeout(300)
+    // with a video the category stays as chosen
+    await field(page, '事件类型').click()
+    await expect(page.locator('.van-action-sheet')).toBeHidden()
 
     await form.getByRole('button', { name: '提交' }).click()
     await expectToast(page, '有文件上传失败，请删除后重新上传')
@@ -134,8 +140,8 @@ test.describe('snap-and-report failures', () => {
     expect(adds).toHaveLength(2)
     const sent = JSON.parse(adds[1].body)
     expect(JSON.parse(sent.url)).toHaveLength(1)
-    expect(sent.listEvent).toHaveLength(1)
-    expect(sent.listEvent[0].mediaType).toBe('image/jpeg')
+    expect(JSON.parse(sent.uploadVideo)).toHaveLength(1)
+    expect(sent.listEvent.map((e: { mediaType: string }) => e.mediaType).sort()).toEqual([' video/mp4', 'image/jpeg'])
     // the place came from the device: no coordinates
     expect([sent.coordx, sent.coordy]).toEqual([null, null])
   })
