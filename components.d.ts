@@ -16,6 +16,7 @@ declare module 'vue' {
     EmptyStateView: typeof import('./src/components/EmptyStateView.vue')['default']
     H5Host: typeof import('./src/components/webview/H5Host.vue')['default']
     H5TestLauncher: typeof import('./src/components/webview/H5TestLauncher.vue')['default']
+    MediaUploader: typeof import('./src/components/media/MediaUploader.vue')['default']
     NoneView: typeof import('./src/components/NoneView.vue')['default']
     PositionMap: typeof import('./src/components/position/PositionMap.vue')['default']
     ShareSheet: typeof import('./src/components/ShareSheet.vue')['default']
@@ -27,6 +28,7 @@ declare module 'vue' {
     VanCheckbox: typeof import('vant/es')['Checkbox']
     VanCheckboxGroup: typeof import('vant/es')['CheckboxGroup']
     VanDialog: typeof import('vant/es')['Dialog']
+    VanDivider: typeof import('vant/es')['Divider']
     VanField: typeof import('vant/es')['Field']
     VanForm: typeof import('vant/es')['Form']
     VanIcon: typeof import('vant/es')['Icon']
@@ -34,8 +36,12 @@ declare module 'vue' {
     VanOverlay: typeof import('vant/es')['Overlay']
     VanPopup: typeof import('vant/es')['Popup']
     VanProgress: typeof import('vant/es')['Progress']
+    VanRate: typeof import('vant/es')['Rate']
+    VanSearch: typeof import('vant/es')['Search']
     VanSticky: typeof import('vant/es')['Sticky']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    VanTab: typeof import('vant/es')['Tab']
+    VanTabs: typeof import('vant/es')['Tabs']
   }
 }

@@ -54,7 +54,9 @@ export function stack(page: Page): Promise<string[]> {
 }
 
 export function field(page: Page, label: string) {
-  return topPage(page).locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: label }) })
+  return topPage(page)
+    .locator('.van-field')
+    .filter({ has: page.locator('.van-field__label', { hasText: label }) })
 }
 
 /** A screenshot once no loading indicator is up (a copy under /tmp for review). */

@@ -70,7 +70,13 @@ test.describe('snap-and-report', () => {
     await expect(detail.getByTestId('reply')).toHaveText('暂未回复')
 
     const add = JSON.parse(requests.find((r) => r.path === '/Rc/add.do')!.body)
-    expect(add).toMatchObject({ urgency: '紧急', address: '人民路12号门口', eventDescription: DESC, sysCode: '105', cityCode: expect.stringMatching(/^\d{12}$/) })
+    expect(add).toMatchObject({
+      urgency: '紧急',
+      address: '人民路12号门口',
+      eventDescription: DESC,
+      sysCode: '105',
+      cityCode: expect.stringMatching(/^\d{12}$/),
+    })
     expect(typeof add.coordx).toBe('number')
     expect(typeof add.coordy).toBe('number')
     expect(JSON.parse(add.url)).toHaveLength(2)
@@ -87,7 +93,9 @@ test.describe('snap-and-report', () => {
 })
 
 test.describe('snap-and-report failures', () => {
-  test('a failed upload is marked and never sent; deleting a file withdraws its mirror entry; a video fixes the category; a refusal keeps the form; a double tap sends one event', async ({ page }) => {
+  test('a failed upload is marked and never sent; deleting a file withdraws its mirror entry; a video fixes the category; a refusal keeps the form; a double tap sends one event', async ({
+    page,
+  }) => {
     const requests = await recordRequests(page)
     await placeDevice(page, IN_COUNTY)
     await openApp(page, await signedIn(), `#/${FORM}?index=1`)
@@ -131,14 +139,20 @@ test.describe('snap-and-report failures', () => {
     await expect(field(page, '详细地址').locator('input')).toHaveValue('客运站出口')
     await expect(entries).toHaveCount(1)
 
+    // an answer without a body says so too
+    await fault({ path: '/Rc/add.do', mode: 'empty' })
+    await form.getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '提交失败，请稍后重试')
+    await expectRoute(page, FORM)
+
     await fault({ path: '/Rc/add.do', mode: 'slow', delayMs: 800 })
     const submit = form.getByRole('button', { name: '提交' })
     await submit.click()
     await submit.click({ force: true })
     await expectRoute(page, DETAIL)
     const adds = requests.filter((r) => r.path === '/Rc/add.do')
-    expect(adds).toHaveLength(2)
-    const sent = JSON.parse(adds[1].body)
+    expect(adds).toHaveLength(3)
+    const sent = JSON.parse(adds[2].body)
     expect(JSON.parse(sent.url)).toHaveLength(1)
     expect(JSON.parse(sent.uploadVideo)).toHaveLength(1)
     expect(sent.listEvent.map((e: { mediaType: string }) => e.mediaType).sort()).toEqual([' video/mp4', 'image/jpeg'])

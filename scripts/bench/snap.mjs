@@ -63,7 +63,13 @@ async function build() {
   }
 }
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8', '.png': 'image/png', '.svg': 'image/svg+xml' }
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+}
 
 function serve(dir, p) {
   const root = resolve(dir)
@@ -220,7 +226,10 @@ async function listScroll(browser, storage) {
 
 async function main() {
   if (!process.env.BENCH_SNAP_SKIP_BUILD) await build()
-  const procs = [spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { stdio: 'ignore', env: { ...process.env, ...serverEnv } }), serve(appDir, port.app)]
+  const procs = [
+    spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { stdio: 'ignore', env: { ...process.env, ...serverEnv } }),
+    serve(appDir, port.app),
+  ]
   let ok = false
   try {
     await waitFor(origin(port.backend) + '/health')
@@ -233,7 +242,9 @@ async function main() {
     await browser.close()
     const ratio = t.picker / t.marker
     console.log(`\n== snap-and-report: first map tile, median of ${RUNS} cold opens`)
-    console.log(`  marker picker ${t.marker.toFixed(0)} ms, position picker ${t.picker.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target ≤ ${TARGET.tileRatio})`)
+    console.log(
+      `  marker picker ${t.marker.toFixed(0)} ms, position picker ${t.picker.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target ≤ ${TARGET.tileRatio})`,
+    )
     console.log(`\n== snap-and-report: event list with ${APPENDED} events appended (${s.shown} cards), scrolled top to bottom`)
     console.log(`  longest task ${s.longest.toFixed(0)} ms over ${s.count} long tasks (target: none over ${TARGET.longTaskMs} ms)`)
     ok = ratio <= TARGET.tileRatio && s.longest <= TARGET.longTaskMs

@@ -45,7 +45,10 @@ export interface SnapEvent {
 
 /** The body of /Rc/add.do: an event without the backend's own fields. */
 export type NewEvent = Required<
-  Pick<SnapEvent, 'userId' | 'urgency' | 'position' | 'address' | 'eventType' | 'eventDescription' | 'listEvent' | 'uploadVideo' | 'url' | 'sysCode' | 'cityCode' | 'areaCode'>
+  Pick<
+    SnapEvent,
+    'userId' | 'urgency' | 'position' | 'address' | 'eventType' | 'eventDescription' | 'listEvent' | 'uploadVideo' | 'url' | 'sysCode' | 'cityCode' | 'areaCode'
+  >
 > & { coordx: number | null; coordy: number | null }
 
 /** The list's query: pages by `current` and `size`. */
@@ -96,4 +99,5 @@ export const addEvaluation = (uuid: Id, stars: number) =>
 
 export const updateEvaluation = (record: SnapEvent) => $http('/Rc/updateEvaluate.do', { ...record }, 'POST', MASKED)
 
-export const listEvaluations = (userId: Id) => $http<ResponseEnvelope<SnapEvent[]>>(`/Rc/listUserId.do/${encodeURIComponent(String(userId))}`, null, 'GET', MASKED)
+export const listEvaluations = (userId: Id) =>
+  $http<ResponseEnvelope<SnapEvent[]>>(`/Rc/listUserId.do/${encodeURIComponent(String(userId))}`, null, 'GET', MASKED)

@@ -19,7 +19,12 @@ describe('picture upload', () => {
     send.mockResolvedValue({ statusCode: 200, data: JSON.stringify({ code: 200, data: { [typeName]: stored } }) })
     await expect(uploadMedia(file, typeName, field)).resolves.toBe(stored)
     const req = send.mock.calls[0][0] as UploadRequest
-    expect(req).toMatchObject({ url: expect.stringMatching(/\/Rc\/upload\.do$/), name: 'file', filePath: file.path, formData: { typeName, [field]: file.path } })
+    expect(req).toMatchObject({
+      url: expect.stringMatching(/\/Rc\/upload\.do$/),
+      name: 'file',
+      filePath: file.path,
+      formData: { typeName, [field]: file.path },
+    })
     expect(req.header).toBeUndefined()
   })
 

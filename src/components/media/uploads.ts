@@ -33,7 +33,16 @@ let counter = 0
 const newKey = () => `m${Date.now().toString(36)}${(counter++).toString(36)}`
 
 export function newEntry(file: PickedBatch['files'][number]): MediaEntry {
-  return { url: file.path, path: file.path, name: file.name, size: file.size, type: file.type, status: 'uploading', message: STATUS_TEXT.uploading, key: newKey() }
+  return {
+    url: file.path,
+    path: file.path,
+    name: file.name,
+    size: file.size,
+    type: file.type,
+    status: 'uploading',
+    message: STATUS_TEXT.uploading,
+    key: newKey(),
+  }
 }
 
 /**

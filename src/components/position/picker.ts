@@ -47,7 +47,10 @@ export function openPositionPicker(
 }
 
 /** JSON text of an object or of a list; undefined when absent or of another kind. */
-export function parseJson<K extends 'object' | 'list'>(text: string | undefined, kind: K): (K extends 'list' ? unknown[] : Record<string, unknown>) | undefined {
+export function parseJson<K extends 'object' | 'list'>(
+  text: string | undefined,
+  kind: K,
+): (K extends 'list' ? unknown[] : Record<string, unknown>) | undefined {
   if (!text) return undefined
   try {
     const v = JSON.parse(text)

@@ -32,4 +32,3 @@ export function coordinateOf(text: string): number | null {
   const n = Number(text)
   return Number.isFinite(n) ? n : null
 }
-
