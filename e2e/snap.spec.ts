@@ -263,6 +263,8 @@ test.describe('list and picker rules', () => {
     await expectToast(page, '未搜索到地点')
     await search.fill('人民广场')
     await picker.getByTestId('place-results').locator('button').first().click()
+    await expect(picker.locator('.leaflet-popup-content', { hasText: '示范省示范市云樾县人民广场' })).toBeVisible()
+    await shot(page, 'snap-picker-place')
     await picker.getByRole('button', { name: '确定' }).click()
     await expectRoute(page, FORM)
     await expect(field(page, '发生位置').locator('input')).toHaveValue('示范省示范市云樾县人民广场')
