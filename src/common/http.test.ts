@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import * as host from '@/host'
 import { useStore } from '@/store'
 import { $http, type RequestOptions } from './http'
-import { rewriteImageUrls } from './rewrite'
+import { rewriteImageUrls, unwrapImageUrls } from './rewrite'
 import { settings } from './settings'
 import { setStorageSync, storageKeys } from './storage'
 import * as toasts from './toast'
@@ -184,5 +184,16 @@ describe('picture rewrite', () => {
   ])('%s', (_n, body, expected) => {
     rewriteImageUrls(body, base, 'files.gov')
     expect(body).toEqual(expected)
+  })
+
+  test('unwrapping gives the record back as the backend sent it, JSON texts of addresses included', () => {
+    const sent = { url: JSON.stringify([a, b]), one: a, list: [{ pictures: b }], note: 'a & b', n: 2 }
+    const answer = JSON.parse(JSON.stringify(sent))
+    rewriteImageUrls(answer, base, 'files.gov')
+    expect(answer.url).not.toBe(sent.url)
+    const back = unwrapImageUrls(answer, base)
+    expect(back).toEqual(sent)
+    // a copy: the page keeps showing the download addresses
+    expect(answer.one).toBe(dl(a))
   })
 })

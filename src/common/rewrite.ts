@@ -51,3 +51,29 @@ export function rewriteImageUrls(body: unknown, base = settings.baseUrl, fileHos
     }
   }
 }
+
+// what encodeURIComponent leaves in an address
+const ENCODED = "[A-Za-z0-9\\-_.!~*'()%]+"
+
+/**
+ * A copy of an answer with every download-path wrapper of `rewriteImageUrls` taken off again,
+ * for records that go back to the backend as it sent them.
+ */
+export function unwrapImageUrls<T>(body: T, base = settings.baseUrl): T {
+  const wrapped = new RegExp((base + DOWNLOAD).replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + `(${ENCODED})`, 'g')
+  const undo = (text: string) =>
+    text.replace(wrapped, (whole, encoded: string) => {
+      try {
+        return decodeURIComponent(encoded)
+      } catch {
+        return whole
+      }
+    })
+  const copy = (v: unknown): unknown => {
+    if (typeof v === 'string') return undo(v)
+    if (Array.isArray(v)) return v.map(copy)
+    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, copy(x)]))
+    return v
+  }
+  return copy(body) as T
+}
