@@ -16,6 +16,7 @@ declare module 'vue' {
     EmptyStateView: typeof import('./src/components/EmptyStateView.vue')['default']
     H5Host: typeof import('./src/components/webview/H5Host.vue')['default']
     H5TestLauncher: typeof import('./src/components/webview/H5TestLauncher.vue')['default']
+    Jdtzt: typeof import('./src/components/jdtzt.vue')['default']
     MediaUploader: typeof import('./src/components/media/MediaUploader.vue')['default']
     NoneView: typeof import('./src/components/NoneView.vue')['default']
     PositionMap: typeof import('./src/components/position/PositionMap.vue')['default']

@@ -87,3 +87,6 @@ export function guideArt(name: string): string {
   }
   return `${origin}/vq-mini-app/images/pearDay/${name}`
 }
+
+/** The small marks that come with the app itself. */
+export const liveCamera = (name: string): string => `${import.meta.env.BASE_URL}static/images/live-camera/${name}`

@@ -1,0 +1,102 @@
+import { expect, test } from '@playwright/test'
+import { expectRoute, openApp, standin, topPage } from './helpers'
+import { hostBack, scrollToEnd, shot, stackRoutes } from './me-helpers'
+
+const HOME = '#/pages/pearDay/index?title=' + encodeURIComponent('梨花节')
+
+test.beforeEach(async () => {
+  await standin('/__test/reset')
+})
+
+test.describe('festival guide', () => {
+  test('home: weather, news, the second category’s sights and their next page; back to the home tab', async ({ page }) => {
+    const sightPages: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/wlSight/getList.do')) sightPages.push(JSON.parse(r.postData() ?? '{}').pageNum)
+    })
+    await openApp(page, { launchFlag: true }, HOME)
+    const home = topPage(page)
+    await expect(home.locator('.weather-slide').first()).toContainText('空气湿度40%')
+    await expect(home.locator('.news-slide').first()).toBeVisible()
+    await expect(home.getByRole('tab', { name: '梨园风光' })).toHaveAttribute('aria-selected', 'true')
+    await expect(home.locator('.sight')).toHaveCount(10)
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('place_type') ?? '[]').length)).toBe(6)
+    await shot(page, 'festival-home')
+    await scrollToEnd(page)
+    await expect(home.locator('.sight')).toHaveCount(14)
+    await expect(home.getByText('没有更多了')).toBeVisible()
+    expect(sightPages).toEqual([1, 2])
+    await home.getByRole('tab', { name: '赏花胜地' }).click()
+    await expect(home.locator('.sight')).toHaveCount(6)
+    await home.getByRole('button', { name: '返回' }).click()
+    expect(await stackRoutes(page)).toEqual(['pages/nav/index/index'])
+  })
+
+  test('news detail, a feature search, a route to its detail again after a reload, the overview', async ({ page }) => {
+    await openApp(page, { launchFlag: true }, HOME)
+    const home = topPage(page)
+    await home.locator('.news-slide').first().click()
+    await expectRoute(page, 'pages/pearDay/informationDetail')
+    await expect(topPage(page).locator('.body strong')).toHaveText('千亩梨花')
+    await expect(topPage(page).getByText('（来源：县文旅局）')).toBeVisible()
+    await hostBack(page)
+
+    await home.getByText('网红打卡').click()
+    await expectRoute(page, 'pages/pearDay/whdkd')
+    const list = topPage(page)
+    await expect(list.locator('.place')).toHaveCount(5)
+    for (const n of [10, 12]) {
+      await list.evaluate((el) => el.scrollBy(0, -300))
+      await scrollToEnd(page)
+      await expect(list.locator('.place')).toHaveCount(n)
+    }
+    await list.evaluate((el) => el.scrollBy(0, -300))
+    await scrollToEnd(page)
+    await expect(list.getByText('没有更多了')).toBeVisible()
+    await list.getByRole('searchbox').fill('梨花')
+    await expect(list.locator('.place')).toHaveCount(3)
+    await shot(page, 'festival-features')
+    await hostBack(page)
+
+    await home.getByText('游玩路线').click()
+    await expectRoute(page, 'pages/pearDay/tourRouteList')
+    await expect(topPage(page).locator('.cell')).toHaveCount(3)
+    await expect(topPage(page).locator('.cell').first()).toContainText('首推')
+    await topPage(page).locator('.cell').nth(1).click()
+    await expectRoute(page, 'pages/pearDay/tourRouteDetail')
+    await expect(topPage(page).locator('.name')).toHaveText('古寨文化之旅')
+    await page.reload()
+    await expectRoute(page, 'pages/pearDay/tourRouteDetail')
+    await expect(topPage(page).locator('.step')).toHaveCount(3)
+    await expect(topPage(page).locator('.step').last().locator('.step-pic')).toHaveCount(0)
+    await shot(page, 'festival-route')
+
+    await openApp(page, { launchFlag: true }, '#/pages/pearDay/qygk')
+    await expect(topPage(page).locator('.rich strong')).toHaveCSS('font-weight', '400')
+  })
+
+  test('feedback: refused keeps the input, accepted returns with 提交完成', async ({ page }) => {
+    const sent: Record<string, unknown>[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/wlAdvice/add.do')) sent.push(JSON.parse(r.postData() ?? '{}'))
+    })
+    await openApp(page, { launchFlag: true }, HOME)
+    await topPage(page).getByText('写建议').click()
+    await expectRoute(page, 'pages/pearDay/feedback')
+    const form = topPage(page)
+    await expect(form.locator('.chip').nth(4)).toHaveText('活动组织')
+    await form.locator('.chip').nth(4).click()
+    await form.getByRole('textbox', { name: '建议内容' }).fill('   ')
+    await form.getByRole('button', { name: '男' }).click()
+    await page.getByRole('button', { name: '女' }).click()
+    await shot(page, 'festival-feedback')
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('缺少参数：建议内容')).toBeVisible()
+    await expectRoute(page, 'pages/pearDay/feedback')
+    await form.getByRole('textbox', { name: '建议内容' }).fill('周末停车位紧张，建议增设临时停车场')
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('提交完成')).toBeVisible()
+    await expectRoute(page, 'pages/pearDay/index')
+    expect(sent.at(-1)).toMatchObject({ type: 5, sex: 2, phone: '', checkAuto: 0, content: '周末停车位紧张，建议增设临时停车场' })
+  })
+})
