@@ -12,6 +12,13 @@ function downloadOf(address: string, base: string): string {
 function rewriteText(text: string, base: string, fileHost: string): string | undefined {
   if (!text.includes('/vq-app')) return undefined
   if (text.startsWith('http') && text.includes('/vq-app/')) {
+    // a list of addresses joined by "," or "@": each is rewritten by itself, so it still splits
+    if (/[,@]http/.test(text)) {
+      const out = text.replace(/(^|[,@])([^,@]+)/g, (whole, sep: string, piece: string) =>
+        piece.startsWith('http') && piece.includes('/vq-app/') && !piece.includes(fileHost) ? sep + downloadOf(piece, base) : whole,
+      )
+      return out === text ? undefined : out
+    }
     return text.includes(fileHost) ? undefined : downloadOf(text, base)
   }
   if (!text.includes('/vq-app/')) return undefined

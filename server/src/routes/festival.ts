@@ -82,7 +82,7 @@ function seeds(): PlaceSeed[] {
       kind: 1,
       name,
       address: `云樾县樾溪镇梨园路${i + 1}号`,
-      position: i === 13 ? '' : pos(0.004 * (i % 6) - 0.01, 0.003 * Math.floor(i / 6) - 0.006),
+      position: i === 13 ? '' : pos(0.011 * (i % 6) - 0.028, 0.009 * Math.floor(i / 6) - 0.018),
       intro: `${name}位于樾溪镇，春季梨花盛开，是梨花节的主要观赏点之一，适合家庭出游和摄影。`,
       category,
       flower: i % 3 === 2 ? '' : `3月${18 + (i % 5)}日-4月${5 + (i % 7)}日`,

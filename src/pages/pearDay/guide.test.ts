@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { cover, crowdLevel, excerpt, pictures, placeKind, readPosition } from './guide'
+import { calloutModes, markersOf, select } from './mapfun'
+import { cover, crowdLevel, decodePolyline, excerpt, festivalSettings, pictures, placeKind, readPosition } from './guide'
 import { getWeatherIconfont, getWeatherSuggest } from './weather'
 
 describe('guide vocabulary', () => {
@@ -66,5 +67,45 @@ describe('weather line', () => {
     ['多云', 20, false],
   ])('%s at %i ℃ invites outdoors: %s', (text, t, outdoors) => {
     expect(getWeatherSuggest(text, String(t))).toBe(outdoors)
+  })
+})
+
+describe('navigation', () => {
+  test('polyline decoding: the example, two values, an odd trailing value', () => {
+    const pts = decodePolyline([10, 20, 1000, -2000, 500, 0])
+    expect(pts.map((p) => [p.latitude, p.longitude])).toEqual([
+      [10, 20],
+      [10.001, 19.998],
+      [10.0015, 19.998],
+    ])
+    expect(decodePolyline([10, 20])).toHaveLength(1)
+    expect(decodePolyline([10, 20, 1000])).toHaveLength(1)
+  })
+
+  test('an override id routes to its fixed destination', () => {
+    expect(festivalSettings.naviOverrides.get('1650000000000001000')).toEqual({ longitude: 104.0128, latitude: 27.5052 })
+  })
+})
+
+describe('festival map', () => {
+  const rows = Array.from({ length: 6 }, (_, i) => ({ id: `16500000000000010${i}0`, name: `P${i}`, position: i === 2 ? '' : `104.0${i},27.5` }))
+  test('markers keep their row index as id and their record id as text', () => {
+    const m = markersOf(rows, 1)
+    expect(m.map((x) => x.id)).toEqual([0, 1, 3, 4, 5])
+    expect(m[0].iid).toBe('1650000000000001000')
+    expect(select(m, 3).filter((x) => x.selected).map((x) => x.name)).toEqual(['P3'])
+  })
+
+  test.each([
+    [12, ['ALWAYS', 'ALWAYS', 'ALWAYS', 'BYCLICK', 'BYCLICK']],
+    [13, ['ALWAYS', 'ALWAYS', 'BYCLICK', 'BYCLICK', 'BYCLICK']],
+    [14, ['ALWAYS', 'ALWAYS', 'ALWAYS', 'ALWAYS', 'ALWAYS']],
+  ])('five markers at scale %i', (scale, modes) => {
+    expect(calloutModes(markersOf(rows, 1), scale)).toEqual(modes)
+  })
+
+  test('one marker at 12 and 13 shows its callout always', () => {
+    const one = markersOf(rows.slice(0, 1), 1)
+    expect([calloutModes(one, 12), calloutModes(one, 13)]).toEqual([['ALWAYS'], ['ALWAYS']])
   })
 })

@@ -1,6 +1,6 @@
 // The festival guide's shared vocabulary: place kinds, the crowd level, covers, excerpts and the
 // guide's artwork folder. Record ids stay text everywhere (19-digit ids do not fit a number).
-import { settings } from '@/common/settings'
+import { setting, settings } from '@/common/settings'
 
 export type PlaceKindCode = 1 | 2 | 3 | 4 | 5 | 6
 
@@ -90,3 +90,43 @@ export function guideArt(name: string): string {
 
 /** The small marks that come with the app itself. */
 export const liveCamera = (name: string): string => `${import.meta.env.BASE_URL}static/images/live-camera/${name}`
+
+/** The navigation page's query for a place: latitude first, as the openers send it. */
+export function naviQuery(id: unknown, kind: number, position: unknown): Record<string, string | number> | null {
+  const p = readPosition(position)
+  return p ? { latitude: p.latitude, longitude: p.longitude, id: String(id ?? ''), type: kind } : null
+}
+
+/** Strong passages of a description read as ordinary text. */
+export const normalStrong = (html: string): string => html.split('<strong').join("<strong style='font-weight:normal;'")
+
+function point(text: string): GcjPoint {
+  const [longitude, latitude] = text.split(',').map(Number)
+  return { latitude, longitude }
+}
+
+export const festivalSettings = {
+  /** the map's default centre, "longitude,latitude" (GCJ-02) */
+  centre: point(setting('VITE_FESTIVAL_CENTRE', '104.012,27.504')),
+  /** province, city and district in which the device position is used as the centre */
+  region: setting('VITE_FESTIVAL_REGION', '示范省,示范市,云樾县').split(','),
+  /** fixed destinations by record id: "id:longitude,latitude;…" */
+  naviOverrides: new Map(
+    setting('VITE_NAVI_OVERRIDES', '1650000000000001000:104.012800,27.505200;1650000000000001002:104.010500,27.503400')
+      .split(';')
+      .filter(Boolean)
+      .map((e) => {
+        const [id, at] = e.split(':')
+        return [id.trim(), point(at)] as const
+      }),
+  ),
+}
+
+/** The route planner's compressed line: the first point in degrees, then millionths relative to the value two places before. */
+export function decodePolyline(coded: readonly number[]): GcjPoint[] {
+  const v = [...coded]
+  for (let i = 2; i < v.length; i++) v[i] = v[i - 2] + v[i] / 1e6
+  const points: GcjPoint[] = []
+  for (let i = 0; i + 1 < v.length; i += 2) points.push({ latitude: v[i], longitude: v[i + 1] })
+  return points
+}
