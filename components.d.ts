@@ -14,6 +14,7 @@ declare module 'vue' {
     AppUpdate: typeof import('./src/components/AppUpdate/AppUpdate.vue')['default']
     BusinessGrid: typeof import('./src/components/business/BusinessGrid.vue')['default']
     EmptyStateView: typeof import('./src/components/EmptyStateView.vue')['default']
+    FieldDetail: typeof import('./src/components/contents/FieldDetail.vue')['default']
     H5Host: typeof import('./src/components/webview/H5Host.vue')['default']
     H5TestLauncher: typeof import('./src/components/webview/H5TestLauncher.vue')['default']
     Jdtzt: typeof import('./src/components/jdtzt.vue')['default']
