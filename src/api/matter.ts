@@ -31,14 +31,19 @@ export interface MatterPage {
 
 export type MatterListAnswer = ResponseEnvelope<never> & { rows?: MatterRecord[]; pages?: number; total?: number }
 
-/** No toast after a success, a spinner; the token only where the caller's Part sends it. */
-const quiet = (withToken: boolean): RequestOptions => ({ headerIsNull: withToken, icon: false, message: false })
+export interface MatterListOptions {
+  /** the page in the address; without it the answer holds every match */
+  paging?: MatterPage
+  /** send the stored token (the suggestion form does, the matter list does not) */
+  withToken?: boolean
+  /** no masked spinner: the caller shows its own, so a tap that started the search still lands */
+  inline?: boolean
+}
 
-/**
- * POST /sxservice/listSxService.do with the filter as body. With `paging` the page travels in
- * the address; without it the answer holds every match.
- */
-export function listSxService(filter: MatterFilter, paging?: MatterPage, withToken = false): Promise<MatterListAnswer> {
+/** POST /sxservice/listSxService.do with the filter as body; no toast after a success. */
+export function listSxService(filter: MatterFilter, { paging, withToken = false, inline = false }: MatterListOptions = {}): Promise<MatterListAnswer> {
   const address = paging ? `/sxservice/listSxService.do?pageSize=${paging.pageSize}&pageNum=${paging.pageNum}` : '/sxservice/listSxService.do'
-  return $http<MatterListAnswer>(address, filter, 'POST', quiet(withToken))
+  const options: RequestOptions = { headerIsNull: withToken, icon: false, message: false }
+  if (inline) options.loading = false
+  return $http<MatterListAnswer>(address, filter, 'POST', options)
 }
