@@ -1,5 +1,5 @@
 import { expect, type Page, type Request } from '@playwright/test'
-import { ports, topPage } from './helpers'
+import { ports, screenshot, topPage } from './helpers'
 import { button, field } from './account-helpers'
 
 export const SUGGEST_NOTICE = '#/pages/interaction/suggest/explain/explain'
@@ -48,3 +48,10 @@ export async function noLoading(page: Page): Promise<void> {
 }
 
 export const rows = (page: Page, css: string) => topPage(page).locator(css)
+
+/** A screenshot once no loading indicator shows and the pop-ups have finished moving in. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await noLoading(page)
+  await page.waitForTimeout(350)
+  await screenshot(page, name)
+}

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { expectRoute, openApp, signedIn, standin, topPage } from './helpers'
-import { SIGNED_OUT, button, field, shot, toast } from './account-helpers'
+import { SIGNED_OUT, button, field, toast } from './account-helpers'
 import { scrollToEnd } from './me-helpers'
 import {
   DETAIL,
@@ -11,10 +11,10 @@ import {
   SUGGEST_LIST,
   SUGGEST_NOTICE,
   asUser,
-  noLoading,
   queryOf,
   requestsTo,
   rows,
+  shot,
   signInAsDemo,
 } from './suggest-helpers'
 
@@ -39,7 +39,6 @@ test.describe('suggestions', () => {
     await expect(list.filter({ hasText: '社保卡补换能否在乡镇办理' })).toContainText('已反馈')
     await expect(list.filter({ hasText: '个体工商户登记材料说明不清楚' })).not.toContainText('已反馈')
     await expect(list.first()).toContainText('时间：')
-    await noLoading(page)
     await shot(page, 'suggest-list')
     await topPage(page).getByRole('tab', { name: '其他建议' }).click()
     await expect(list.filter({ hasText: '建议增加城南公交班次' })).toBeVisible()
@@ -248,7 +247,6 @@ test.describe('mailboxes', () => {
     await expect(list.locator('.van-nav-bar__title')).toHaveText('县长信箱')
     await expect(list.locator('.row')).toHaveCount(10)
     await expect(list.locator('.row', { hasText: '已回复' })).toHaveCount(5)
-    await noLoading(page)
     await shot(page, 'mail-list')
     await page.waitForTimeout(700)
     expect(lists).toHaveLength(1)
