@@ -17,6 +17,7 @@ declare module 'vue' {
     H5Host: typeof import('./src/components/webview/H5Host.vue')['default']
     H5TestLauncher: typeof import('./src/components/webview/H5TestLauncher.vue')['default']
     NoneView: typeof import('./src/components/NoneView.vue')['default']
+    PageHeader: typeof import('./src/components/PageHeader.vue')['default']
     ShareSheet: typeof import('./src/components/ShareSheet.vue')['default']
     SmsCodeTimer: typeof import('./src/components/SmsCodeTimer.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']

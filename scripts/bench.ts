@@ -1,6 +1,7 @@
 // npm run bench: the gzip size of every chunk, the picture-rewrite cost, the stand-in's list
-// latency, then the home tab's own figures (first screen, cold start against a bare Vue page,
-// Lighthouse) from scripts/bench-home.mjs.
+// latency, the home tab's own figures (first screen, cold start against a bare Vue page,
+// Lighthouse) from scripts/bench-home.mjs, then the suggestion and letter pages from
+// scripts/bench-suggest.mjs.
 import { execSync } from 'node:child_process'
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -25,5 +26,12 @@ try {
   sh('node scripts/bench-home.mjs')
 } catch {
   // it has printed which home-tab target was missed
+  process.exitCode = 1
+}
+console.log('')
+try {
+  sh('node scripts/bench-suggest.mjs')
+} catch {
+  // it has printed which suggestion or letter target was missed
   process.exitCode = 1
 }

@@ -1,6 +1,6 @@
 // The letter form's rules, checked on submit; each error shows under its field.
 import type { FieldRule } from 'vant'
-import { mobileRules } from '@/pages/login/rules'
+import { mobileRules } from '@/common/fieldRules'
 
 // a text of blanks is as empty as none: the backend refuses it too
 const filled = (message: string): FieldRule => ({ validator: (v: unknown) => String(v ?? '').trim() !== '', message })
