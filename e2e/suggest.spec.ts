@@ -24,8 +24,10 @@ test.beforeEach(async () => {
 
 test.describe('suggestions', () => {
   test('notice → sign-in → my suggestions in two tabs; a signed-out list goes to sign-in and back', async ({ page }) => {
-    await openApp(page, SIGNED_OUT, SUGGEST_NOTICE)
+    // in elder mode: the notice sets its text at 0.46 × the scale, the list at 0.4 ×
+    await openApp(page, { ...SIGNED_OUT, fontSize: 12 }, SUGGEST_NOTICE)
     const notice = topPage(page)
+    await expect(notice.locator('.notice-page')).toHaveAttribute('style', /--rem: 5\.52px/)
     await expect(notice.getByText('温馨提示')).toBeVisible()
     await expect(notice.getByText('可针对业务办理以及其他方面提出您宝贵的意见。')).toBeVisible()
     await shot(page, 'suggest-notice')
@@ -33,6 +35,7 @@ test.describe('suggestions', () => {
     await expectRoute(page, 'pages/login/index')
     await signInAsDemo(page)
     await expectRoute(page, SUGGEST_LIST)
+    await expect(topPage(page).locator('.suggest-list')).toHaveAttribute('style', /--rem: 4\.8px/)
 
     const list = rows(page, '.row')
     await expect(list).toHaveCount(3)
