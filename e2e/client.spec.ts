@@ -39,7 +39,9 @@ test.describe('backend client', () => {
     await expect(page.getByText('接口请求失败')).toBeVisible()
     await expect(page.getByText('接口请求失败')).toBeHidden()
 
-    await page.route('**/login/mobile.do', (r) => r.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ code: 200, msg: '登录成功' }) }))
+    await page.route('**/login/mobile.do', (r) =>
+      r.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ code: 200, msg: '登录成功' }) }),
+    )
     await form.getByRole('button', { name: '登录', exact: true }).click()
     await expect(page.getByText('接口请求失败')).toBeVisible()
     await page.waitForTimeout(300)
