@@ -34,12 +34,16 @@ export function createLimits(db: Db, now: Clock = wallClock) {
   const insert = db.prepare('INSERT INTO limit_events (key, at) VALUES (?, ?)')
   const prune = db.prepare('DELETE FROM limit_events WHERE key = ? AND at <= ?')
   const remove = db.prepare('DELETE FROM limit_events WHERE key = ?')
+  const pruneAll = db.prepare('DELETE FROM limit_events WHERE at <= ?')
   const count = db.prepare('SELECT COUNT(*) FROM limit_events WHERE key = ? AND at > ?').pluck()
   const nth = db.prepare('SELECT at FROM limit_events WHERE key = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?').pluck()
 
+  let hits = 0
   function hit(key: string): void {
     const t = now()
     prune.run(key, t - KEEP_MS)
+    // keys that are never hit again go in a sweep now and then
+    if (++hits % 1000 === 0) pruneAll.run(t - KEEP_MS)
     insert.run(key, t)
   }
 
