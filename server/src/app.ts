@@ -157,7 +157,9 @@ export interface BuildOptions {
 }
 
 export async function buildServers(cfg: Config, options: BuildOptions = {}): Promise<Servers> {
-  const clock = options.clock ?? wallClock
+  // in test mode the clock can be moved on (POST /__test/clock), so browser tests need not wait out a limit
+  let skewMs = 0
+  const clock = options.clock ?? (cfg.testMode ? () => wallClock() + skewMs : wallClock)
   const db = openDb(cfg.dataDir)
   const files = createFiles(db, cfg)
   const ctx: Ctx = {
@@ -184,6 +186,7 @@ export async function buildServers(cfg: Config, options: BuildOptions = {}): Pro
   runSeeds(db, ctx, all)
 
   const reset = () => {
+    skewMs = 0
     faults.clear()
     wipeAll(db)
     files.wipe()
@@ -199,7 +202,7 @@ export async function buildServers(cfg: Config, options: BuildOptions = {}): Pro
   }
 
   backend.get('/health', async () => ok({ service: 'backend' }))
-  if (cfg.testMode) registerTestEndpoints(backend, ctx, { faults, reset })
+  if (cfg.testMode) registerTestEndpoints(backend, ctx, { faults, reset, advanceClock: (ms) => void (skewMs += ms) })
   for (const m of backendModules) await m.register(backend, ctx)
   for (const m of outsideModules) {
     const app = outside[m.service]

@@ -91,4 +91,15 @@ describe('SMS codes', () => {
     const none = await s.backend.inject({ method: 'GET', url: '/__test/last-sms?mobile=13900000000' })
     expect(none.json().code).toBe(404)
   })
+
+  it('test mode moves the clock of the limits on, and a reset puts it back', async () => {
+    const ask = async () => (await s.backend.inject({ method: 'GET', url: '/login/smsCode.do?mobile=13800000000' })).json().code
+    const advance = (advanceMs: number) => s.backend.inject({ method: 'POST', url: '/__test/clock', payload: { advanceMs } })
+    expect([await ask(), await ask()]).toEqual([200, 429])
+    await advance(60_000)
+    expect(await ask()).toBe(200)
+    const before = s.ctx.clock()
+    s.reset()
+    expect(s.ctx.clock()).toBeLessThan(before)
+  })
 })
