@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectRoute, openApp, signedIn, standin, topPage } from './helpers'
+import { expectRoute, openApp, screenshot, signedIn, standin, topPage } from './helpers'
 
 test.describe('backend client', () => {
   test.beforeEach(() => standin('/__test/reset'))
@@ -37,6 +37,7 @@ test.describe('backend client', () => {
     await standin('/__test/fault', { path: '/login/mobile.do', mode: 'nonjson' })
     await form.getByRole('button', { name: '登录', exact: true }).click()
     await expect(page.getByText('接口请求失败')).toBeVisible()
+    await screenshot(page, 'client-error-page-answer')
     await expect(page.getByText('接口请求失败')).toBeHidden()
 
     await page.route('**/login/mobile.do', (r) =>
