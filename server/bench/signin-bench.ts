@@ -1,6 +1,6 @@
 // Sign-ins against the rest of the backend, this tree against an older one, side by side:
-// sign-ins per second with 50 in flight, /health latency meanwhile (a request every 10 ms), and
-// list throughput (10 in flight). Each stand-in runs in a process of its own; the two take turns
+// sign-ins per second with 50 in flight, the latency of /health and of a stored file's download
+// meanwhile (each asked every 10 ms), and list throughput (10 in flight). Each stand-in runs in a process of its own; the two take turns
 // for ROUNDS rounds and the medians are printed.
 // Run: npx tsx server/bench/signin-bench.ts [older git ref, default main]
 import { execFileSync, spawn } from 'node:child_process'
@@ -34,6 +34,7 @@ interface Figures {
   healthP50: number
   healthP99: number
   healthMax: number
+  fileP99: number
   listPerS: number
 }
 
@@ -83,21 +84,33 @@ async function measure(origin: string): Promise<Figures> {
 
   await pool(20, 5, signIn)
   await pool(200, 10, list)
+  // the demo user's avatar: a file kept on disk
+  const signedIn = await fetch(`${origin}/login/mobile.do`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: '13800000000', password: 'Demo@1234' }),
+  })
+  const { access_token } = ((await signedIn.json()) as { data: { access_token: string } }).data
+  const me = (await (await fetch(`${origin}/app/getAppInfo`, { headers: { 'qdx-auth': `bearer ${access_token}` } })).json()) as { data: { attaPath: string } }
+  const file = `${origin}/qdx-vmp/system/atta/downloadByFileUrl.do?url=${encodeURIComponent(me.data.attaPath)}`
 
   let running = true
-  const health: number[] = []
-  const poller = (async () => {
+  const poll = async (url: string, into: number[]) => {
     while (running) {
       const t0 = performance.now()
-      await (await fetch(`${origin}/health`)).json()
-      health.push(performance.now() - t0)
+      await (await fetch(url)).arrayBuffer()
+      into.push(performance.now() - t0)
       await new Promise((r) => setTimeout(r, 10))
     }
-  })()
+  }
+  const health: number[] = []
+  const files: number[] = []
+  const pollers = Promise.all([poll(`${origin}/health`, health), poll(file, files)])
   const signInMs = await pool(SIGN_INS, IN_FLIGHT, signIn)
   running = false
-  await poller
+  await pollers
   health.sort((a, b) => a - b)
+  files.sort((a, b) => a - b)
 
   const listMs = await pool(LIST_CALLS, LIST_IN_FLIGHT, list)
   return {
@@ -105,6 +118,7 @@ async function measure(origin: string): Promise<Figures> {
     healthP50: quantile(health, 0.5),
     healthP99: quantile(health, 0.99),
     healthMax: health[health.length - 1],
+    fileP99: quantile(files, 0.99),
     listPerS: (LIST_CALLS / listMs) * 1000,
   }
 }
@@ -142,6 +156,7 @@ console.log(row('sign-ins per second', 'signInsPerS', 1))
 console.log(row('/health p50 during sign-ins (ms)', 'healthP50', 1))
 console.log(row('/health p99 during sign-ins (ms)', 'healthP99', 1))
 console.log(row('/health max during sign-ins (ms)', 'healthMax', 1))
+console.log(row('stored file p99 during sign-ins (ms)', 'fileP99', 1))
 console.log(row('list calls per second', 'listPerS', 0))
 const [before, after] = variants.map((v) => median(results.get(v.name)!.map((f) => f.listPerS)))
 console.log(`list throughput after / before: ${(after / before).toFixed(2)} (target ≥ 0.90)`)

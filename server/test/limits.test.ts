@@ -146,22 +146,29 @@ describe('ends of a sign-in', () => {
 })
 
 describe('sign-in under load', () => {
-  it('/health answers within 50 ms while 50 sign-ins run', async () => {
+  it('/health and a stored file answer within 50 ms while 50 sign-ins run', async () => {
+    const avatar = s.ctx.db.prepare('SELECT attaPath FROM users WHERE id = 1').pluck().get() as string
+    const download = `/qdx-vmp/system/atta/downloadByFileUrl.do?url=${encodeURIComponent(avatar)}`
     const signIns = Array.from({ length: 50 }, (_, i) =>
       call('POST', '/login/mobile.do', { mobile: i % 2 ? DEMO.mobile : '13700000000', password: i % 3 ? DEMO.password : 'Wrong@123' }),
     )
     let running = true
     const all = Promise.all(signIns).finally(() => (running = false))
     const ms: number[] = []
+    const files: number[] = []
     while (running) {
-      const t0 = performance.now()
+      let t0 = performance.now()
       expect((await s.backend.inject({ method: 'GET', url: '/health' })).statusCode).toBe(200)
       ms.push(performance.now() - t0)
+      t0 = performance.now()
+      expect((await s.backend.inject({ method: 'GET', url: download })).rawPayload.length).toBeGreaterThan(100)
+      files.push(performance.now() - t0)
       await new Promise((r) => setTimeout(r, 5))
     }
     const answers = await all
     expect(answers.filter((a) => a.code === 200)).toHaveLength(answers.filter((_, i) => i % 2 && i % 3).length)
     expect(ms.length).toBeGreaterThan(5)
     expect(Math.max(...ms)).toBeLessThan(50)
+    expect(Math.max(...files)).toBeLessThan(50)
   })
 })

@@ -8,8 +8,24 @@ const R = 8
 const P = 1
 const KEY_LEN = 32
 
-function scryptAsync(password: string, salt: Buffer, keyLen: number, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => scrypt(password, salt, keyLen, options, (err, key) => (err ? reject(err) : resolve(key))))
+// The thread pool also reads and writes files: hashes take all its threads but one, and the
+// rest wait their turn here, so a burst of sign-ins never holds up a download.
+const POOL = Number(process.env.UV_THREADPOOL_SIZE) || 4
+const MAX_HASHING = Math.max(1, POOL - 1)
+let hashing = 0
+const waiting: (() => void)[] = []
+
+async function scryptAsync(password: string, salt: Buffer, keyLen: number, options: ScryptOptions): Promise<Buffer> {
+  if (hashing >= MAX_HASHING) await new Promise<void>((r) => waiting.push(r))
+  else hashing++
+  try {
+    return await new Promise((resolve, reject) => scrypt(password, salt, keyLen, options, (err, key) => (err ? reject(err) : resolve(key))))
+  } finally {
+    // the turn passes straight to the next in line, or the slot is freed
+    const next = waiting.shift()
+    if (next) next()
+    else hashing--
+  }
 }
 
 function format(salt: Buffer, hash: Buffer): string {
