@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectRoute, openApp, screenshot, signedIn, standin, topPage } from './helpers'
-import { HOME, back, dialled, homeReady, recordOutside, stackRoutes, topQuery } from './home-helpers'
+import { dialledNumbers, fakePhone } from './convenience-helpers'
+import { HOME, back, homeReady, opened, recordOutside, stackRoutes, topQuery } from './home-helpers'
 
 test.beforeEach(async ({ page }) => {
   await standin('/__test/reset')
@@ -199,7 +200,7 @@ test.describe('menus', () => {
     await topPage(page).evaluate((el) => el.scrollTo(0, 400))
     await expect(topPage(page).locator('.bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
     await row(page, '供热缴费').click()
-    await expect.poll(() => page.evaluate(() => (window as any).__opened)).toEqual(['https://heat.example.org/#/bind'])
+    await expect.poll(() => opened(page)).toEqual(['https://heat.example.org/#/bind'])
   })
 })
 
@@ -217,12 +218,13 @@ test.describe('hospitals, offices and specialities', () => {
     await expectRoute(page, 'pages/none/none')
     await expect(bar(page)).toContainText('住院充值')
     await expect(topPage(page)).toContainText('暂无内容，敬请期待')
+    await shot(page, 'placeholder')
 
     await push(page, '/pages/convenientServices/medicalTreatDetail?obj=%7Bnot')
     await expect(topPage(page).locator('.tile')).toHaveCount(6)
   })
 
-  test('an office number reaches the dialler exactly as stored', async ({ page }) => {
+  test('an office number reaches the phone exactly as stored', async ({ page }) => {
     await openApp(page, HOME, '#/pages/convenientServices/guide/guide')
     await shot(page, 'guide')
     await row(page, '云樾委办局').click()
@@ -230,15 +232,18 @@ test.describe('hospitals, offices and specialities', () => {
     await shot(page, 'offices')
     await row(page, '云樾县卫生健康局').click()
     await expectRoute(page, 'pages/convenientServices/guide/details/details')
+    // the phone facility is loaded with the page that dials
+    await fakePhone(page)
     await expect(bar(page)).toContainText('云樾县卫生健康局')
     await expect(topPage(page).locator('.para').first()).toHaveText('一、联系方式：0872-6121019,0872-6121219, 0872—6121319,')
     await shot(page, 'office')
     await topPage(page).locator('.number').nth(2).click()
-    await expect.poll(() => dialled(page)).toEqual([' 0872—6121319'])
+    await expect.poll(() => dialledNumbers(page)).toEqual([' 0872—6121319'])
     await back(page)
     await back(page)
     await row(page, '办事指南详情').click()
     await expect(topPage(page).locator('.row')).toHaveCount(100)
+    await shot(page, 'one-thing')
   })
 
   test('specialities page by page; a failed page is asked again; the end and an empty kind', async ({ page }) => {
