@@ -60,8 +60,10 @@ test.describe('convenience directory', () => {
     expect(await stackRoutes(page)).toEqual(['pages/nav/index/index'])
   })
 
-  test('every tile lands on its route with what the target reads', async ({ page }) => {
-    await openApp(page, HOME, '#/pages/convenientServices/index')
+  test('every tile lands on its route with what the target reads; elder mode enlarges the labels', async ({ page }) => {
+    await openApp(page, { ...HOME, fontSize: 12 }, '#/pages/convenientServices/index')
+    // 0.4 × 12 px root, labels 3.3 of it
+    await expect(topPage(page).locator('.tile .label').first()).toHaveCSS('font-size', '15.84px')
     const targets: [string, string, Record<string, string>][] = [
       ['医疗卫生', 'pages/convenientServices/medicalTreatment', {}],
       ['社保服务', 'pages/convenientServices/template/template', { name: '社保服务', num: '6' }],
