@@ -34,4 +34,6 @@ export const homeLinks = {
   express: miniProgram('EXPRESS', 'gh_yy0000000004', 'wx00000000000004'),
   /** the hotel-booking mini program (search hits of no known kind, the hotel tile) */
   hotel: miniProgram('HOTEL', 'gh_yy0000000005', 'wx00000000000005'),
+  /** the county government's web portal */
+  countyPortal: portal,
 }
