@@ -219,6 +219,35 @@ test.describe('information', () => {
     await expect(topPage(page).locator('.van-skeleton-paragraph')).toHaveCount(15)
   })
 
+  test('the body goes on screen without what would run', async ({ page }) => {
+    await page.route('**/business/information/configure/query.do?*', (route) =>
+      route.fulfill({
+        json: {
+          code: 200,
+          data: {
+            id: 8,
+            informationTitle: '<b>标题</b>',
+            content: '<p>正文<img src="x" onerror="window.__ran=1"></p><script>window.__ran=2</script><a href="javascript:window.__ran=3">链接</a>',
+            createTime: '2026-03-01 08:00:00',
+            updateTime: '',
+            count: 3,
+            source: '',
+            createBy: '',
+          },
+        },
+      }),
+    )
+    await openApp(page, HOME, '#/pages/info/todayDetail/todayDetail?id=8')
+    const detail = topPage(page)
+    await expect(detail.locator('h1')).toHaveText('<b>标题</b>')
+    await expect(detail.locator('.body p')).toContainText('正文')
+    await expect(detail.locator('.times')).toContainText('更新时间：2026-03-01 08:00:00')
+    await expect(detail.locator('.foot')).toHaveText('')
+    await detail.getByText('链接').click()
+    expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined()
+    expect(await detail.locator('.body').innerHTML()).not.toMatch(/onerror|<script|javascript:/)
+  })
+
   test('the local-news timeline', async ({ page }) => {
     const pages = watchCalls(page, '/business/information/configure/foreList.do')
     await openApp(page, HOME, '#/pages/info/today-bddt/today-bddt')
@@ -274,4 +303,3 @@ test.describe('county', () => {
     expect((await topQuery(page)).url).toMatch(/\/xzjd\/index\.html\?town=lhz&tab=gk#intro$/)
   })
 })
-

@@ -57,13 +57,13 @@ function seedItems(db: Db, ctx: Ctx): void {
   let id = 1
   for (const cat of CATEGORIES) {
     for (let i = 0; i < PER_CATEGORY[cat.id]; i++, id++) {
-      const title = `${PLACES[i % PLACES.length]}${TOPICS[(i + cat.id) % TOPICS.length]}工作稳步推进（第${i + 1}期）`
+      const title = HOME_NEWS[id] ?? `${PLACES[i % PLACES.length]}${TOPICS[(i + cat.id) % TOPICS.length]}工作稳步推进（第${i + 1}期）`
       const created = start - (id - 1) * 86_400_000
       insert.run({
         id,
         informationId: cat.id,
         dataSource: i % 4 === 3 ? null : '1',
-        informationTitle: HOME_NEWS[id] ?? title,
+        informationTitle: title,
         // a cover on every third item
         downloadUrl: i % 3 === 0 ? covers[(id - 1) % covers.length] : i % 3 === 1 ? '' : null,
         content: BODY(title, i + 1),

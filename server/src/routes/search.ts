@@ -15,7 +15,11 @@ const SERVICE_HITS: Hit[] = [
   ['跨省通办服务', 4, '3'],
   ['特色服务：农家乐', 5, ''],
   ['酒店服务预订', 6, ''],
-  ...Array.from({ length: 24 }, (_, i): Hit => [`服务指南第${i + 1}篇：${['社保', '医保', '户籍', '不动产', '公积金', '交通'][i % 6]}服务事项`, 1, `https://zwfw.yunyue.example/guide/${i + 1}.html`]),
+  ...Array.from({ length: 24 }, (_, i): Hit => [
+    `服务指南第${i + 1}篇：${['社保', '医保', '户籍', '不动产', '公积金', '交通'][i % 6]}服务事项`,
+    1,
+    `https://zwfw.yunyue.example/guide/${i + 1}.html`,
+  ]),
 ]
 
 const OTHER_HITS: Hit[] = [

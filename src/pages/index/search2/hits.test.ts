@@ -55,14 +55,30 @@ describe('what a hit opens', () => {
   const enc = encodeURIComponent
 
   test.each([
-    ['1: the web-view host, the address encoded once', { typeId: 1, url: 'https://a.example/p?x=1&y=a%26b#top' }, `navigateTo /pages/webview/index?url=${enc('https://a.example/p?x=1&y=a%26b#top')}`],
+    [
+      '1: the web-view host, the address encoded once',
+      { typeId: 1, url: 'https://a.example/p?x=1&y=a%26b#top' },
+      `navigateTo /pages/webview/index?url=${enc('https://a.example/p?x=1&y=a%26b#top')}`,
+    ],
     ['2: the route itself', { typeId: 2, url: '/pages/index/survey/survey' }, 'navigateTo /pages/index/survey/survey'],
     ['2: a tab route switches', { typeId: '2', url: 'pages/nav/convenience/index' }, 'switchTab /pages/nav/convenience/index'],
-    ['3: "07" is group 7', { typeId: 3, title: '惠企 & 政策', url: '07' }, `navigateTo /pages/convenientServices/policyNum/policyNum?name=${enc('惠企 & 政策')}&num=7`],
+    [
+      '3: "07" is group 7',
+      { typeId: 3, title: '惠企 & 政策', url: '07' },
+      `navigateTo /pages/convenientServices/policyNum/policyNum?name=${enc('惠企 & 政策')}&num=7`,
+    ],
     ['3: "" is group 0', { typeId: 3, title: 'a', url: '' }, 'navigateTo /pages/convenientServices/policyNum/policyNum?name=a&num=0'],
     ['3: "abc" is no group', { typeId: 3, title: 'a', url: 'abc' }, 'navigateTo /pages/convenientServices/policyNum/policyNum?name=a&num=NaN'],
-    ['4: the portal link list', { typeId: 4, title: '跨省#通办', url: '3' }, `navigateTo /pages/convenientServices/template/template?name=${enc('跨省#通办')}&num=3`],
-    ['5: the local speciality list', { typeId: 5, title: '农家乐 100%' }, `navigateTo /pages/convenientServices/characteristic/characteristicDetails?title=${enc('农家乐 100%')}`],
+    [
+      '4: the portal link list',
+      { typeId: 4, title: '跨省#通办', url: '3' },
+      `navigateTo /pages/convenientServices/template/template?name=${enc('跨省#通办')}&num=3`,
+    ],
+    [
+      '5: the local speciality list',
+      { typeId: 5, title: '农家乐 100%' },
+      `navigateTo /pages/convenientServices/characteristic/characteristicDetails?title=${enc('农家乐 100%')}`,
+    ],
   ])('%s', async (_n, hit, want) => {
     openHit(hit)
     await settle()

@@ -29,9 +29,7 @@ export function markTitle(title: unknown, term: string): TitlePiece[] {
 export const HOTEL_LINK = { flag: 0, name: '酒店管理', code: homeLinks.hotel.code, appId: homeLinks.hotel.appId }
 
 export type HitTarget =
-  | { kind: 'page'; url: string; params?: Record<string, string> }
-  | { kind: 'route'; url: string }
-  | { kind: 'mini'; link: typeof HOTEL_LINK }
+  { kind: 'page'; url: string; params?: Record<string, string> } | { kind: 'route'; url: string } | { kind: 'mini'; link: typeof HOTEL_LINK }
 
 export function hitTarget(hit: SearchHit): HitTarget {
   const title = hit.title ?? ''

@@ -12,11 +12,7 @@ let categories: unknown
 beforeEach(() => {
   asked = []
   pending = []
-  categories = [
-    { id: 1, classificationName: '今日要闻' },
-    { id: 2, classificationName: '本地动态' },
-    { classificationName: '无编号' },
-  ]
+  categories = [{ id: 1, classificationName: '今日要闻' }, { id: 2, classificationName: '本地动态' }, { classificationName: '无编号' }]
   vi.restoreAllMocks()
   vi.spyOn(api, 'getCategoryList').mockImplementation(async () => categories)
   vi.spyOn(api, 'getInfoPage').mockImplementation((pageNum, pageSize, informationId) => {

@@ -34,7 +34,5 @@ export function share(entryName: string, item: Pick<InfoDetail, 'id' | 'informat
   const platform = wechatPlatform.get()
   const scene = SCENES[entryName]
   if (!scene || !platform.shareWebLink) return
-  void platform
-    .shareWebLink({ scene, title: '云樾通资讯分享', summary: item.informationTitle ?? '', link: shareLink(item.id) })
-    .catch(() => {})
+  void platform.shareWebLink({ scene, title: '云樾通资讯分享', summary: item.informationTitle ?? '', link: shareLink(item.id) }).catch(() => {})
 }
