@@ -217,6 +217,8 @@ test.describe('information', () => {
     await expect(page.locator('.van-toast')).toHaveText('资讯不存在')
     await expect.poll(() => rewards.length).toBe(1)
     await expect(topPage(page).locator('.van-skeleton-paragraph')).toHaveCount(15)
+    await expect(topPage(page).locator('.van-skeleton-paragraph').first()).toHaveCSS('height', '24px')
+    await expect(topPage(page).locator('.van-skeleton__title')).toHaveCount(0)
   })
 
   test('the body goes on screen without what would run', async ({ page }) => {

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { nextTick } from 'vue'
 import * as api from '@/api/info'
+import * as host from '@/host'
+import { openInfo } from '../shared'
 import { dayAndMonth } from '../today-bddt/timeline'
 import { useInfoList } from './infoList'
 
@@ -87,3 +89,13 @@ test.each([
   [undefined, '日', '月'],
   ['', '日', '月'],
 ])('timeline date of %j', (createTime, day, month) => expect(dayAndMonth(createTime)).toEqual({ day, month }))
+
+test.each([
+  [{ id: 4, dataSource: '1' }, '/pages/info/todayDetail/todayDetail?id=4&dataSource=1'],
+  [{ id: 4, dataSource: null }, '/pages/info/todayDetail/todayDetail?id=4&dataSource='],
+  [{ id: 4 }, '/pages/info/todayDetail/todayDetail?id=4&dataSource='],
+])('an item opens its detail: %j', (item, address) => {
+  const open = vi.spyOn(host, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
+  openInfo(item)
+  expect(open).toHaveBeenCalledWith(address)
+})
