@@ -104,7 +104,8 @@ test.describe('search', () => {
   })
 
   test('hot searches open their pages', async ({ page }) => {
-    await openApp(page, HOME, SEARCH1)
+    // signed in, so that the snap-and-report list stays on screen (it has a gate of its own)
+    await openApp(page, { ...(await signedInWithAccount()), Permission: true }, SEARCH1)
     const start = topPage(page)
     await start.getByText('云樾县概况', { exact: true }).click()
     await expectRoute(page, 'pages/index/survey/survey')

@@ -1,7 +1,7 @@
 // npm run bench: the gzip size of every chunk, the picture-rewrite cost, the stand-in's list
 // latency, then the home tab's own figures (first screen, cold start against a bare Vue page,
-// Lighthouse) from scripts/bench-home.mjs and the search and information figures from
-// scripts/bench-info.mjs.
+// Lighthouse) from scripts/bench-home.mjs, the snap-and-report figures from scripts/bench/snap.mjs
+// and the search and information figures from scripts/bench-info.mjs.
 import { execSync } from 'node:child_process'
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -21,11 +21,23 @@ console.log('\n== picture rewrite of a 1 MB answer against JSON.parse (ratio tar
 sh('npx tsx scripts/bench/rewrite-bench.ts')
 console.log('\n== stand-in: 1000 sequential list requests (median target < 5 ms)')
 sh('npx tsx server/bench/list-bench.ts')
+console.log('\n== page groups in the browser (scripts/bench/*.bench.ts)')
+try {
+  sh('npx playwright test -c scripts/bench --reporter=line')
+} catch {
+  process.exitCode = 1
+}
 console.log('')
 try {
   sh('node scripts/bench-home.mjs')
 } catch {
   // it has printed which home-tab target was missed
+  process.exitCode = 1
+}
+try {
+  sh('node scripts/bench/snap.mjs')
+} catch {
+  // it has printed which snap-and-report target was missed
   process.exitCode = 1
 }
 try {
