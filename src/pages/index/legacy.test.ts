@@ -9,7 +9,7 @@ import { fakeBrowser, fakeWechat } from '@/platform/fakes'
 import { wechatPlatform } from '@/platform/wechat'
 import { useStore } from '@/store'
 import { homeLinks } from '../nav/links'
-import { ALL_TILE, appendServerTiles, goto4, handleHeadListClick, headerLlist, linkTo, officialList, readTemperature, shownGrid } from './legacy'
+import { ALL_TILE, appendServerTiles, goto4, handleHeadListClick, headerLlist, isShopLink, linkTo, officialList, readTemperature, shownGrid } from './legacy'
 import { legacyLinks } from './links'
 
 const enc = encodeURIComponent
@@ -77,7 +77,11 @@ describe('what a legacy tile opens', () => {
     ['便民缴费 with its title', byName(headerLlist, '便民缴费'), { calls: [`navigateTo /pages/convenience/pay/payList/payList?title=${enc('便民缴费')}`] }],
     ['快递查询 in the bare web view', byName(headerLlist, '快递查询'), { calls: [`navigateTo /pages/me/webView/webView?url=${enc(legacyLinks.expressSite)}`] }],
     ['政民互动 switches to the interaction tab', byName(headerLlist, '政民互动'), { calls: ['switchTab /pages/nav/interaction/index'] }],
-    ['疫情数据 in the bare web view', byName(officialList, '疫情数据'), { calls: [`navigateTo /pages/me/webView/webView?url=${enc(legacyLinks.influenzaMap)}`] }],
+    [
+      '疫情数据 in the bare web view',
+      byName(officialList, '疫情数据'),
+      { calls: [`navigateTo /pages/me/webView/webView?url=${enc(legacyLinks.influenzaMap)}`] },
+    ],
     ['公积金', byName(officialList, '公积金'), { launched: [homeLinks.governmentServices.code] }],
     ['社保中心', byName(officialList, '社保中心'), { launched: [homeLinks.policyAdvice.code] }],
     ['在线申报 (flag 4)', byName(officialList, '在线申报'), { launched: [homeLinks.citizenInteraction.code] }],
@@ -103,7 +107,11 @@ describe('what a legacy tile opens', () => {
       { serviceName: '', themeName: '文化 & 旅游', serviceType: '0', serviceAddr: '22' },
       { calls: [`navigateTo ${CONTENT}?serviceLink=&title=${enc('文化 & 旅游')}&id=22`] },
     ],
-    ['an empty serviceType counts as none', { serviceName: '水电缴费', flag: 1, pagePath: '/pages/p/p', serviceType: '' }, { calls: [`navigateTo /pages/p/p?title=${enc('水电缴费')}`] }],
+    [
+      'an empty serviceType counts as none',
+      { serviceName: '水电缴费', flag: 1, pagePath: '/pages/p/p', serviceType: '' },
+      { calls: [`navigateTo /pages/p/p?title=${enc('水电缴费')}`] },
+    ],
     ['a title holding "&" stays one value', { serviceName: 'a&id=9', flag: 1, pagePath: '/pages/p/p' }, { calls: ['navigateTo /pages/p/p?title=a%26id%3D9'] }],
     ['an unknown flag does nothing', { serviceName: 'x', flag: 7 }, { calls: [], launched: [] }],
   ]
@@ -159,4 +167,14 @@ describe('the temperature', () => {
   ])('%s', (_label, msg, want) => {
     expect(readTemperature(msg)).toEqual(want)
   })
+})
+
+test.each([
+  ['https://shop.example/1', true],
+  ['HTTP://shop.example/1', true],
+  ['/pages/index/leaderWindow/leaderWindow', true],
+  ['javascript:alert(1)', false],
+  ['shop.example/1', false],
+])('a shop link %s is followed: %s', (link, want) => {
+  expect(isShopLink(link)).toBe(want)
 })

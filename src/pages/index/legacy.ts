@@ -11,13 +11,21 @@ import { isTrue, numberOf, openContentList, openWorkGuide, quietly, serviceTypeO
 import { legacyLinks } from './links'
 
 export const headerLlist: readonly ServiceTile[] = Object.freeze([
-  { serviceName: '健康码', flag: 0, type: 'jkm', code: legacyLinks.healthCode, pagePath: '/pages/convenience/pay/payList/payList', serviceBackground: getImage('images/home/jkm.png') },
+  {
+    serviceName: '健康码',
+    flag: 0,
+    type: 'jkm',
+    code: legacyLinks.healthCode,
+    pagePath: '/pages/convenience/pay/payList/payList',
+    serviceBackground: getImage('images/home/jkm.png'),
+  },
   { serviceName: '便民缴费', flag: 1, pagePath: '/pages/convenience/pay/payList/payList', serviceBackground: getImage('images/home/bmjf.png') },
   { serviceName: '快递查询', flag: 1, type: 'kd', serviceBackground: getImage('images/home/kdcx.png') },
   { serviceName: '政民互动', flag: 1, type: 'zmhd', pagePath: '/pages/convenience/pay/payList/payList', serviceBackground: getImage('images/home/zmhd.png') },
 ])
 
-const WORK_LIST = '/pages/work/implementationList/implementationList?data=' + JSON.stringify({ subjectClassification: '', organId: '', serviceName: '', serviceObject: 1 })
+const WORK_LIST =
+  '/pages/work/implementationList/implementationList?data=' + JSON.stringify({ subjectClassification: '', organId: '', serviceName: '', serviceObject: 1 })
 
 export const officialList: readonly ServiceTile[] = Object.freeze([
   { serviceName: '疫情数据', flag: 1, type: 'yqsj', serviceBackground: getImage('images/home/officialList/yqsj.png') },
@@ -25,9 +33,18 @@ export const officialList: readonly ServiceTile[] = Object.freeze([
   { serviceName: '社保中心', flag: 0, code: homeLinks.policyAdvice.code, serviceBackground: getImage('images/home/officialList/sb.png') },
   { serviceName: '在线申报', flag: 4, isApp: true, serviceBackground: getImage('images/home/officialList/zxsb.png') },
   { serviceName: '办事指南', flag: 2, type: 'wdbj', link: WORK_LIST, serviceBackground: getImage('images/home/officialList/wdbj.png') },
-  { serviceName: '服务评价', flag: 2, type: 'fwpj', link: '/pages/interaction/assess/myAssessList/myAssessList', serviceBackground: getImage('images/home/officialList/fwpj.png') },
+  {
+    serviceName: '服务评价',
+    flag: 2,
+    type: 'fwpj',
+    link: '/pages/interaction/assess/myAssessList/myAssessList',
+    serviceBackground: getImage('images/home/officialList/fwpj.png'),
+  },
   { serviceName: '热点资讯', flag: 2, link: '/pages/nav/info/index', isTabBar: true, serviceBackground: getImage('images/home/officialList/rdzx.png') },
 ])
+
+/** the title of the card that opens the hometown products */
+export const LOCAL_PRODUCE_TITLE = '云樾好物'
 
 export const serviceBackgroundDefault = getImage('images/home/topIconDefaultBG.png')
 
@@ -107,6 +124,11 @@ export function handleHeadListClick(tile: ServiceTile, hooks: LegacyHooks): void
 export function goto4(path: string, id: unknown, dataSource: unknown): void {
   const has = (v: unknown) => v !== undefined && v !== null && v !== ''
   quietly(has(id) ? navigateTo(path, { id, dataSource: has(dataSource) ? dataSource : '' }) : navigateTo(path))
+}
+
+/** A product's shop: an app page or a web address; anything else is not followed. */
+export function isShopLink(link: string): boolean {
+  return link.startsWith('/pages/') || /^https?:\/\//i.test(link)
 }
 
 /** A carousel target: an app page, or an outside address in the system browser. */
