@@ -19,6 +19,7 @@ declare module 'vue' {
     NoneView: typeof import('./src/components/NoneView.vue')['default']
     ShareSheet: typeof import('./src/components/ShareSheet.vue')['default']
     SmsCodeTimer: typeof import('./src/components/SmsCodeTimer.vue')['default']
+    TitleBar: typeof import('./src/components/TitleBar.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']

@@ -3,6 +3,15 @@ import { expectRoute, openApp, ports, screenshot, signedIn, standin, topPage } f
 import { back, backend, opened, recordOutside, settled, stackRoutes, toasts, topQuery } from './home-helpers'
 import { LEGACY, legacyReady, openRoute } from './legacy-helpers'
 
+const FEEDS = [
+  '/traffic/getScrollInfo.do',
+  '/qdx-vmp/index/getList.do',
+  '/company/app/getWeatherInfo.do',
+  '/business/information/configure/push.do',
+  '/publicityManager/carousel.do',
+  '/msg/getMsgTotal',
+]
+
 test.beforeEach(async ({ page }) => {
   await standin('/__test/reset')
   await recordOutside(page)
@@ -11,9 +20,23 @@ test.beforeEach(async ({ page }) => {
 test.describe('legacy home', () => {
   test('fills the header, head row, weather line, grid, featured items, carousel and cards; 全部 shows the whole grid', async ({ page }) => {
     const user = await signedIn()
+    const asked: { path: string; query: URLSearchParams; token?: string }[] = []
+    page.on('request', (r) => {
+      const u = new URL(r.url())
+      if (u.origin === ports.backendOrigin && FEEDS.includes(u.pathname))
+        asked.push({ path: u.pathname, query: u.searchParams, token: r.headers()['qdx-auth'] })
+    })
     await openApp(page, { ...user, Permission: true }, `#/${LEGACY}`)
     const home = topPage(page)
     await legacyReady(page)
+
+    // the six requests in order; the token only on the message count
+    await expect.poll(() => asked.length).toBe(6)
+    expect(asked.map((a) => a.path)).toEqual(FEEDS)
+    expect(asked.filter((a) => a.token).map((a) => a.path)).toEqual(['/msg/getMsgTotal'])
+    expect(asked[0].query.get('queryDays')).toBe('3')
+    expect(asked[0].query.get('cityId')).toBe(asked[2].query.get('cityId'))
+    expect(Object.fromEntries(asked[5].query)).toMatchObject({ userId: String((user.userInfo as any).id), msgType: '1' })
 
     const { msg } = await backend('/company/app/getWeatherInfo.do?cityId=1')
     const { temp, img } = JSON.parse(msg)

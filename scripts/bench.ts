@@ -1,6 +1,6 @@
 // npm run bench: the gzip size of every chunk, the picture-rewrite cost, the stand-in's list
 // latency, then the home tab's own figures (first screen, cold start against a bare Vue page,
-// Lighthouse) from scripts/bench-home.mjs.
+// Lighthouse) from scripts/bench-home.mjs, and the legacy home's from scripts/bench/legacy-bench.mjs.
 import { execSync } from 'node:child_process'
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -25,5 +25,11 @@ try {
   sh('node scripts/bench-home.mjs')
 } catch {
   // it has printed which home-tab target was missed
+  process.exitCode = 1
+}
+try {
+  sh('node scripts/bench/legacy-bench.mjs')
+} catch {
+  // it has printed which legacy-home target was missed
   process.exitCode = 1
 }

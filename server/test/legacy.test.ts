@@ -25,7 +25,11 @@ describe('legacy home feeds', () => {
     expect(tiles.data.some((t: { serviceType?: unknown }) => t.serviceType === 1)).toBe(true)
 
     const slides = await get('/publicityManager/carousel.do')
-    expect(slides.data.map((d: { url: string }) => d.url)).toEqual(['/pages/index/leaderWindow/leaderWindow', 'https://www.yunyue.example/zwdt/', ' www.yunyue.example '])
+    expect(slides.data.map((d: { url: string }) => d.url)).toEqual([
+      '/pages/index/leaderWindow/leaderWindow',
+      'https://www.yunyue.example/zwdt/',
+      ' www.yunyue.example ',
+    ])
     for (const d of slides.data) expect(d.attaDownloadUrl).toMatch(/\/vq-app\//)
   })
 
@@ -38,7 +42,9 @@ describe('legacy home feeds', () => {
     const body = await get('/business/information/configure/push.do')
     expect(body.code).toBe(200)
     expect(body.data.length).toBeGreaterThan(1)
-    expect(body.data[0]).toMatchObject({ id: expect.any(Number), informationTitle: expect.any(String) })
+    for (const item of body.data)
+      expect(Object.keys(item).sort()).toEqual(['classificationName', 'createTime', 'dataSource', 'downloadUrl', 'id', 'informationTitle'])
+    expect(body.data.some((d: { dataSource: unknown }) => d.dataSource === null)).toBe(true)
   })
 })
 
