@@ -5,53 +5,17 @@
 import { execSync, spawn } from 'node:child_process'
 import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
+import { benchPorts, host, median, origin, waitFor } from './stand.mjs'
 
 const RUNS = 5
 const TARGET = { ratio: 1.3, longestTaskMs: 50 }
 const base = Number(process.env.BENCH_LEGACY_PORT_BASE ?? 19700)
-const host = '127.0.0.1'
-const origin = (p) => `http://${host}:${p}`
-const port = { app: base + 80, backend: base + 90, map: base + 91 }
 const out = resolve('.bench-dist/legacy')
 const appDir = join(out, 'app')
+const { port, buildEnv, serverEnv: standinEnv } = benchPorts(base, join(out, 'data'))
+const serverEnv = { ...standinEnv, APP_ORIGINS: origin(port.app) }
 const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const STORAGE = { launchFlag: 'true', Permission: 'true' }
-
-const buildEnv = {
-  VITE_TEST_HOOKS: '',
-  VITE_BASE_URL: origin(port.backend),
-  VITE_FILE_SERVICE_ORIGIN: `http://localhost:${port.backend}`,
-  VITE_OBJECT_STORE_ORIGIN: origin(base + 95),
-  VITE_HSU_URL: origin(base + 92),
-  VITE_QUARANTINE_URL: origin(base + 92),
-  VITE_OCR_URL: origin(base + 93),
-  VITE_MAP_SERVICE_URL: origin(port.map),
-  VITE_GIS_URL: origin(base + 94),
-}
-const serverEnv = {
-  PORT: String(port.backend),
-  MAP_PORT: String(port.map),
-  EPIDEMIC_PORT: String(base + 92),
-  OCR_PORT: String(base + 93),
-  GIS_PORT: String(base + 94),
-  OBJECT_STORE_ORIGIN: origin(base + 95),
-  APP_ORIGINS: origin(port.app),
-  DATA_DIR: join(out, 'data'),
-}
-
-const median = (a) => [...a].sort((x, y) => x - y)[a.length >> 1]
-
-async function waitFor(url) {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error('no answer from ' + url)
-}
 
 async function freshPage(browser) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
