@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AppUpdate: typeof import('./src/components/AppUpdate/AppUpdate.vue')['default']
+    BareFrame: typeof import('./src/components/BareFrame.vue')['default']
     BusinessGrid: typeof import('./src/components/business/BusinessGrid.vue')['default']
     EmptyStateView: typeof import('./src/components/EmptyStateView.vue')['default']
     H5Host: typeof import('./src/components/webview/H5Host.vue')['default']

@@ -254,10 +254,15 @@ test.describe('pages of the legacy home', () => {
       ['name', '云樾县  政府&latitude=1'],
     ])
     await screenshot(page, 'legacy-map')
+    await expect(topPage(page).getByRole('progressbar')).toHaveCount(0)
 
     await page.evaluate(() => (window as any).__host.navigateTo('/pages/index/express/express'))
     await expectRoute(page, 'pages/index/express/express')
-    await expect(topPage(page).locator('iframe')).toHaveAttribute('src', /\?coname=www$/)
+    await expect(topPage(page).locator('iframe')).toHaveAttribute('src', /^https?:\/\/.+\?coname=www$/)
+    await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('快递查询')
+    await screenshot(page, 'legacy-express')
+    await topPage(page).locator('.van-nav-bar__left').click()
+    await expectRoute(page, 'pages/index/map/index')
   })
 })
 

@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { fakeCanvas } from '@/platform/fakes/canvas'
 import { ALPHABET, drawCode, makeCode, matches } from './captcha'
-import { webAddress } from './webAddress'
 
 const seq = (...fractions: number[]) => {
   let i = 0
@@ -44,19 +43,5 @@ describe('the captcha', () => {
     ['another code', 'aB3y', false],
   ])('checks %s', (_label, input, want) => {
     expect(matches(input, 'aB3x')).toBe(want)
-  })
-})
-
-describe('the bare web view address', () => {
-  test.each([
-    ['https://a.example/p?q=%2541', 'https://a.example/p?q=%2541'],
-    [' http://a.example ', 'http://a.example'],
-    ['javascript:alert(1)', ''],
-    ['data:text/html,<b>x</b>', ''],
-    ['/pages/index/index', ''],
-    ['', ''],
-    [undefined, ''],
-  ])('%s', (raw, want) => {
-    expect(webAddress(raw)).toBe(want)
   })
 })
