@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import * as host from '@/host'
 import { useStore } from '@/store'
 import { $http, type RequestOptions } from './http'
-import { rewriteImageUrls } from './rewrite'
+import { rewriteImageUrls, unwrapImageUrls } from './rewrite'
 import { settings } from './settings'
 import { setStorageSync, storageKeys } from './storage'
 import * as toasts from './toast'
@@ -100,16 +100,32 @@ describe('answers', () => {
     expect(top.mock.calls).toEqual(toastsShown)
   })
 
-  test('not JSON and empty answers complete without a code', async () => {
-    answer = () => ({ status: 500, body: '<html>error</html>' })
-    await expect($http('/x', {}, 'GET', { loading: false })).resolves.toBe('<html>error</html>')
-    answer = () => ({ body: '' })
-    await expect($http('/x', {}, 'GET', { loading: false })).resolves.toEqual({})
+  test.each([
+    ['an HTML error page', 502, '<html>Bad Gateway</html>'],
+    ['an HTML page with HTTP 200', 200, '<!doctype html><p>维护中</p>'],
+    ['an empty body', 200, ''],
+    ['a JSON null', 200, 'null'],
+    ['{code: 200} inside HTTP 503', 503, JSON.stringify({ code: 200, msg: '操作成功', data: { id: 1 } })],
+    ['an envelope inside HTTP 500', 500, JSON.stringify({ code: 500, msg: '服务器错误' })],
+  ])('%s: "接口请求失败", the call fails, no success', async (_n, status, body) => {
+    answer = () => ({ status, body })
+    const hide = vi.spyOn(toasts, 'hideLoadingMask')
+    const success = vi.fn()
+    await expect($http('/x', {}, 'POST', { icon: true, message: true }).then(success)).rejects.toMatchObject({ statusCode: status })
+    expect(success).not.toHaveBeenCalled()
+    expect(hide).toHaveBeenCalled()
+    expect(top.mock.calls).toEqual([['接口请求失败', 'fail']])
+  })
+
+  test('an envelope with HTTP 404 is still answered: its msg, the call completes', async () => {
+    answer = () => ({ status: 404, body: JSON.stringify({ code: 404, msg: '文件不存在' }) })
+    await expect($http('/x', {}, 'GET', { loading: false })).resolves.toEqual({ code: 404, msg: '文件不存在' })
+    expect(top.mock.calls).toEqual([['文件不存在', undefined]])
   })
 
   test('no answer: "接口请求失败" and the call fails', async () => {
     settings.baseUrl = settings.baseUrl.replace(/:\d+$/, ':1')
-    const hide = vi.spyOn(toasts, 'hideToast')
+    const hide = vi.spyOn(toasts, 'hideLoadingMask')
     try {
       await expect($http('/x', {}, 'GET', { icon: true, loading: false })).rejects.toBeTruthy()
     } finally {
@@ -165,6 +181,8 @@ describe('picture rewrite', () => {
   test.each([
     ['a list of two object-store addresses', { pics: [a, b] }, { pics: [dl(a), dl(b)] }],
     ['an address on the file service stays', { p: 'http://files.gov/vq-app/x.png' }, { p: 'http://files.gov/vq-app/x.png' }],
+    ['a "," list: each address by itself', { p: `${a},${b}` }, { p: `${dl(a)},${dl(b)}` }],
+    ['an "@" list with one address already on the file service', { p: `${a}@http://files.gov/vq-app/x.png` }, { p: `${dl(a)}@http://files.gov/vq-app/x.png` }],
     [
       'rich text with two embedded pictures',
       { html: `<p><img src="${a}"></p><i>/vq-app/</i><img src="${b}">` },
@@ -184,5 +202,16 @@ describe('picture rewrite', () => {
   ])('%s', (_n, body, expected) => {
     rewriteImageUrls(body, base, 'files.gov')
     expect(body).toEqual(expected)
+  })
+
+  test('unwrapping gives the record back as the backend sent it, JSON texts of addresses included', () => {
+    const sent = { url: JSON.stringify([a, b]), one: a, list: [{ pictures: b }], note: 'a & b', n: 2 }
+    const answer = JSON.parse(JSON.stringify(sent))
+    rewriteImageUrls(answer, base, 'files.gov')
+    expect(answer.url).not.toBe(sent.url)
+    const back = unwrapImageUrls(answer, base)
+    expect(back).toEqual(sent)
+    // a copy: the page keeps showing the download addresses
+    expect(answer.one).toBe(dl(a))
   })
 })

@@ -8,7 +8,11 @@ export interface MsgOptions {
   position?: ToastPosition
 }
 
+// whether the one toast on screen is the HTTP client's spinner
+let spinnerUp = false
+
 function show(options: ToastOptions): Promise<void> {
+  spinnerUp = false
   showToast(options)
   return Promise.resolve()
 }
@@ -41,12 +45,21 @@ export function hideToast(): void {
 
 /** The HTTP client's toasts: 3000 ms at the top of the screen. */
 export function topToast(message: string, type: 'text' | 'success' | 'fail' = 'text'): void {
+  spinnerUp = false
   showToast({ type, message, duration: 3000, position: 'top' })
 }
 
 /** The masked indicator without text that the HTTP client shows while a call runs. */
 export function showLoadingMask(): void {
   showToast({ type: 'loading', message: '', duration: 0, forbidClick: true })
+  spinnerUp = true
+}
+
+/** Ends the HTTP client's spinner; a message shown since (another call's failure) stays. */
+export function hideLoadingMask(): void {
+  if (!spinnerUp) return
+  spinnerUp = false
+  closeToast()
 }
 
 /** A modal with confirm and cancel; resolves true on confirm. */
