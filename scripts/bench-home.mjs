@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { build as viteBuild } from 'vite'
+import { waitFor } from './bench/waitFor.mjs'
 
 const RUNS = 5
 const LIGHTHOUSE_RUNS = 3
@@ -135,18 +136,6 @@ function serveCompressed(dir, p) {
 
 function start(cmd, args, env = {}) {
   return spawn(cmd, args, { stdio: 'ignore', env: { ...process.env, ...env } })
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error('no answer from ' + url)
 }
 
 async function primeStorage(page, url) {
