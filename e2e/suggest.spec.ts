@@ -147,6 +147,7 @@ test.describe('suggestions', () => {
     expect(adds).toHaveLength(0)
 
     await field(page, '请输入评价内容').fill('夜市收摊后垃圾较多，建议增加保洁。')
+    // an answer without a body is no answer: the client says so
     await standin('/__test/fault', { method: 'POST', path: '/comment/addAdvice', mode: 'empty' })
     await button(page, '提交').click()
     await expect(toast(page, '接口请求失败')).toBeVisible()
