@@ -13,7 +13,10 @@ vi.mock('@/platform/http', async (original) => ({
 }))
 
 const stored = (n: number | string) => `http://oss.gov/vq-app/2027/${n}.png`
-const okAnswer = (typeName: string, n: number | string): UploadAnswer => ({ statusCode: 200, data: JSON.stringify({ code: 200, data: { [typeName]: stored(n) } }) })
+const okAnswer = (typeName: string, n: number | string): UploadAnswer => ({
+  statusCode: 200,
+  data: JSON.stringify({ code: 200, data: { [typeName]: stored(n) } }),
+})
 const pick = (...paths: string[]) => ({ files: paths.map((path) => ({ path })), description: '' })
 const shown = (list: ReturnType<typeof usePictureList>) => list.entries.value.map((e) => [e.url, e.status, e.message])
 
@@ -51,7 +54,12 @@ describe('uploading a pick', () => {
     ])
     await vi.advanceTimersByTimeAsync(0)
     expect(transfers).toHaveLength(1)
-    expect(transfers[0].req).toMatchObject({ url: settings.baseUrl + '/laf/upload.do', name: 'file', filePath: 'blob:a', formData: { file: '图片', typeName: 'env' } })
+    expect(transfers[0].req).toMatchObject({
+      url: settings.baseUrl + '/laf/upload.do',
+      name: 'file',
+      filePath: 'blob:a',
+      formData: { file: '图片', typeName: 'env' },
+    })
     expect(transfers[0].req.header).toBeUndefined()
 
     transfers[0].answer(okAnswer('env', 'a'))

@@ -64,7 +64,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
 
 /** YYYY-MM-DD HH:mm:ss on the phone's clock. */
 export function createTime(now: Date = new Date()): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+  return `${String(now.getFullYear()).padStart(4, '0')}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
 }
 
 /** The list row's answer state: 0 and 1 as text or number, anything else as it came. */
