@@ -303,4 +303,53 @@ test.describe('business content', () => {
     await tel.click()
     await expect.poll(() => dialledNumbers(page)).toEqual([number])
   })
+
+  test('law institutions, guarantee and incentives: their numbers dial, their sections in order', async ({ page }) => {
+    await openApp(page, { launchFlag: true }, `#/${ROOT}lawDetails/lawDetails`)
+    await fakePhone(page)
+    const cards = topPage(page).getByTestId('law-card')
+    await expect(cards).toHaveCount(4)
+    await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('法律服务机构')
+    const numbers = await topPage(page).locator('.tel').allInnerTexts()
+    expect(numbers).toHaveLength(4)
+    await cards.first().getByText('服务简介：').click()
+    for (const n of numbers) await topPage(page).locator('.tel', { hasText: n }).click()
+    await expect.poll(() => dialledNumbers(page)).toEqual(numbers)
+    await shot(page, 'business-law')
+
+    await openApp(page, { launchFlag: true }, `#/${ROOT}security/security`)
+    await fakePhone(page)
+    await expect(topPage(page).locator('.tel')).toHaveCount(1)
+    const guarantee = (await topPage(page).locator('.tel').innerText()).trim()
+    await topPage(page).locator('.tel').click()
+    await expect.poll(() => dialledNumbers(page)).toEqual([guarantee])
+
+    await openApp(page, { launchFlag: true }, `#/${ROOT}preferentialPolicy/preferentialPolicy`)
+    const sections = topPage(page).getByTestId('incentive-section')
+    await expect(sections).toHaveCount(7)
+    const heads = await sections.locator('.title').allInnerTexts()
+    expect(heads.map((t) => t.trim().slice(0, 2))).toEqual(['一、', '二、', '三、', '四、', '五、', '六、', '七、'])
+    await shot(page, 'business-incentives')
+  })
+
+  test('the article pages and 免申即享', async ({ page }) => {
+    await openApp(page, { launchFlag: true }, '#/pages/convenientServices/policyNum/file')
+    const pics = topPage(page).getByTestId('file-picture')
+    await expect(pics).toHaveCount(10)
+    expect(await pics.first().getAttribute('src')).toMatch(/jixiang\/001\.png$/)
+    expect(await pics.last().getAttribute('src')).toMatch(/jixiang\/010\.png$/)
+
+    await openApp(page, { launchFlag: true }, '#/pages/convenientServices/policyNum/innovate?index=1')
+    await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('科技创新')
+    await expect(topPage(page).locator('.box')).toHaveCount(11)
+    await shot(page, 'business-facts-sheet')
+    await openApp(page, { launchFlag: true }, '#/pages/convenientServices/policyNum/innovate?index=4')
+    await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('社会保障')
+    await expect(topPage(page).locator('article')).toHaveCount(0)
+
+    // an obj that cannot be read: the title and nothing else
+    await openApp(page, { launchFlag: true }, `#/${NOTICE}?index=1&obj=${encodeURIComponent('{"id":')}`)
+    await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('人才服务')
+    await expect(topPage(page).locator('article')).toHaveCount(0)
+  })
 })
