@@ -230,6 +230,29 @@ test.describe('appeals', () => {
     })
   }
 
+  test('a picture whose upload fails is marked, the rest of the pick uploads, and the form holds until it is removed', async ({ page }) => {
+    const calls = posted(page, '/business/environment/submit')
+    await openApp(page, await signedIn(), `#/${KINDS[0].form}`)
+    const form = topPage(page)
+    await form.locator('textarea').fill('夜间施工噪音')
+    await field(page, '联系电话').locator('input').fill('13812345678')
+    await fault({ path: '/laf/upload.do', mode: 'code', code: 500, msg: '存储服务繁忙' })
+    await pick(page, form.getByLabel('添加图片'), { pictures: 3 })
+    const entries = form.locator('[data-testid=media-entry]')
+    await expect(entries.nth(0)).toHaveAttribute('data-status', 'failed', { timeout: 4000 })
+    await expect(entries.nth(0)).toContainText('上传失败')
+    await expect(form.locator('[data-status=success]')).toHaveCount(2, { timeout: 6000 })
+    await form.getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '请删除上传失败的图片')
+    expect(calls).toHaveLength(0)
+    await entries.nth(0).getByLabel('删除').click()
+    await expect(entries).toHaveCount(2)
+    await form.getByRole('button', { name: '提交' }).click()
+    await expectRoute(page, KINDS[0].list)
+    expect(calls).toHaveLength(1)
+    expect(calls[0].body.picUrl.split('@')).toHaveLength(2)
+  })
+
   test('page 2, back from a detail, the answered complaint and the back arrow', async ({ page }) => {
     const calls = posted(page, '/business/environment/getComplaintList')
     await openApp(page, await signedIn(), `#/${KINDS[0].list}`)
