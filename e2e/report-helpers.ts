@@ -9,6 +9,8 @@ export interface DeviceFakes {
   /** names of the pictures each pick answers, in order of picks */
   picks?: string[][]
   point?: { name: string; address: string; latitude: number; longitude: number } | null
+  /** the app's own map chooser instead of a fake */
+  realChooser?: boolean
   /** clip lengths (s) the players report, by source; stored clips default to 3 */
   lengths?: Record<string, number>
 }
@@ -96,6 +98,7 @@ export async function installFakes(page: Page, fakes: DeviceFakes = {}): Promise
         },
       },
     }
+    if (f.realChooser) delete fakes.pointChooser
     const registry: Record<string, unknown> = {}
     const platform = {}
     for (const name of Object.keys(fakes)) {

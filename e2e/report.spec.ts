@@ -188,6 +188,23 @@ test.describe('report form', () => {
     expect(asked.find((a) => a.startsWith('choose'))).toMatch(/"latitude":27\.\d+/)
   })
 
+  test('the app’s own chooser: a map with a pin at its centre, the address of the centre, 确定', async ({ page }) => {
+    await installFakes(page, { microphone: 'granted', position: HERE, realChooser: true })
+    await openApp(page, await signedIn(), FORM)
+    const place = topPage(page).getByTestId('place')
+    await expect(place).toContainText('云樾县')
+    const before = await place.textContent()
+    await place.click()
+    const chooser = page.getByTestId('point-chooser')
+    await expect(chooser.locator('.pc-addr')).toContainText('云樾县')
+    await chooser.locator('.pc-canvas').dragTo(chooser.locator('.pc-canvas'), { sourcePosition: { x: 200, y: 300 }, targetPosition: { x: 40, y: 300 } })
+    await expect(chooser.locator('.pc-ok')).toBeEnabled()
+    await shot(page, 'report-point-chooser')
+    await chooser.locator('.pc-ok').click()
+    await expect(chooser).toHaveCount(0)
+    await expect(place).not.toHaveText(before!)
+  })
+
   test('signed out: sign-in opens on top and leads back to the form', async ({ page }) => {
     await installFakes(page, { microphone: 'granted', position: HERE })
     await openApp(page, { launchFlag: true }, FORM)

@@ -1,5 +1,6 @@
 // Problem reports, their attachments and the handlers' work orders.
 import { $http, fileUpload, type RequestOptions, type ResponseEnvelope } from '@/common/http'
+import { uploadAll as uploadBatch } from './uploadBatch'
 
 /** An attachment of a record: pictures show and clips play from `downloadUrl`. */
 export interface AttachmentRef {
@@ -123,7 +124,7 @@ export async function uploadAttachment(file: LocalFile): Promise<string> {
   return String(id)
 }
 
-/** Uploads a batch at once; the ids keep the order of the files, whatever order the answers come in. */
+/** A batch of attachment uploads at once, ids in the files' order. */
 export function uploadAll(files: LocalFile[], upload: (f: LocalFile) => Promise<string> = uploadAttachment): Promise<string[]> {
-  return Promise.all(files.map((f) => upload(f)))
+  return uploadBatch(files, upload)
 }

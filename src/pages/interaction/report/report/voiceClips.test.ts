@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakeAudio, fakeRecorder } from '@/platform/fakes/recorder'
+import { fakeAudio } from '@/platform/fakes/audio'
+import { fakeRecorder } from '@/platform/fakes/recorder'
 import { createClipPlayer } from '../clipPlayer'
 import { createVoiceClips, LABEL_CANCEL, LABEL_HELD } from './voiceClips'
 
