@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { countRequests, toast } from './account-helpers'
+import { button, countRequests, field, toast } from './account-helpers'
 import { expectRoute, openApp, signedIn, standin, topPage } from './helpers'
 import { installFakes, shot, talk } from './report-helpers'
 
@@ -167,13 +167,16 @@ test.describe('report form', () => {
     await expect(form.getByTestId('photo')).toHaveCount(1)
   })
 
-  test('the microphone refused: the dialog at once, and no recording', async ({ page }) => {
+  test('the microphone refused: the dialog at once on the form and on a read view; 设置 opens the app settings', async ({ page }) => {
     await installFakes(page, { microphone: 'deniedPresent', position: HERE })
-    await openApp(page, await signedIn(), FORM)
-    const dialog = page.locator('.van-dialog:visible')
-    await expect(dialog).toContainText('需要麦克风权限')
-    await dialog.getByRole('button', { name: '设置' }).click()
-    expect(await page.evaluate(() => (window as any).__asked)).toContain('settings')
+    const session = await signedIn()
+    for (const hash of [FORM, '#/pages/interaction/report/report/report?type=10&isRead=true&id=1']) {
+      await openApp(page, session, hash)
+      const dialog = page.locator('.van-dialog:visible')
+      await expect(dialog).toContainText('需要麦克风权限')
+      await dialog.getByRole('button', { name: '设置' }).click()
+      expect(await page.evaluate(() => (window as any).__asked)).toContain('settings')
+    }
   })
 
   test('the place from the point chooser replaces the device’s', async ({ page }) => {
@@ -205,11 +208,23 @@ test.describe('report form', () => {
     await expect(place).not.toHaveText(before!)
   })
 
-  test('signed out: sign-in opens on top and leads back to the form', async ({ page }) => {
+  test('signed out: sign-in opens on top and, once signed in, leads back to the page, which starts then', async ({ page }) => {
     await installFakes(page, { microphone: 'granted', position: HERE })
-    await openApp(page, { launchFlag: true }, FORM)
-    await expectRoute(page, 'pages/login/index')
-    await expect(page).toHaveURL(/redirect=report/)
+    const signIn = async () => {
+      await expectRoute(page, 'pages/login/index')
+      await field(page, '请输入手机号').fill('13800000000')
+      await field(page, '请输入密码').fill('Demo@1234')
+      await button(page, '登录').click()
+    }
+    await openApp(page, { launchFlag: true, Permission: true }, '#/pages/interaction/report/reportList/reportList')
+    await signIn()
+    await expectRoute(page, 'pages/interaction/report/reportList/reportList')
+    await expect(topPage(page).getByTestId('row')).toHaveCount(10)
+
+    await openApp(page, { launchFlag: true, Permission: true }, FORM)
+    await signIn()
+    await expectRoute(page, 'pages/interaction/report/report/report')
+    await expect(topPage(page).getByTestId('place')).toContainText('云樾县')
   })
 })
 

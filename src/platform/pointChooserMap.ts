@@ -98,13 +98,17 @@ export async function chooseOnMap(options: { latitude?: number; longitude?: numb
     const close = () => {
       clearTimeout(timer)
       asked++
+      window.removeEventListener('hashchange', dismiss)
       map.remove()
       root.remove()
     }
-    cancel.onclick = () => {
+    // a page change under the chooser (the back key) dismisses it
+    const dismiss = () => {
       close()
       reject({ errMsg: 'chooseLocation:fail cancel' })
     }
+    window.addEventListener('hashchange', dismiss)
+    cancel.onclick = dismiss
     ok.onclick = () => {
       if (!chosen) return
       const c = chosen
