@@ -99,15 +99,17 @@ export async function chooseOnMap(options: { latitude?: number; longitude?: numb
       clearTimeout(timer)
       asked++
       window.removeEventListener('hashchange', dismiss)
+      window.removeEventListener('popstate', dismiss)
       map.remove()
       root.remove()
     }
-    // a page change under the chooser (the back key) dismisses it
+    // the browser's back under the chooser dismisses it
     const dismiss = () => {
       close()
       reject({ errMsg: 'chooseLocation:fail cancel' })
     }
     window.addEventListener('hashchange', dismiss)
+    window.addEventListener('popstate', dismiss)
     cancel.onclick = dismiss
     ok.onclick = () => {
       if (!chosen) return
