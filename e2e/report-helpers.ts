@@ -32,14 +32,19 @@ export async function installFakes(page: Page, fakes: DeviceFakes = {}): Promise
     let clipNo = 0
     w.__rec = {
       calls: [] as string[],
-      finish: (ms: number) => stopH?.({ tempFilePath: URL.createObjectURL(new Blob(['clip' + ++clipNo], { type: 'audio/webm' })), duration: ms, fileName: 'voice.webm' }),
+      finish: (ms: number) =>
+        stopH?.({ tempFilePath: URL.createObjectURL(new Blob(['clip' + ++clipNo], { type: 'audio/webm' })), duration: ms, fileName: 'voice.webm' }),
       fail: (errMsg: string) => errorH?.({ errMsg }),
     }
     let pickNo = 0
     const fakes: Record<string, unknown> = {
       permissions: {
         check: async () => (f.microphone === 'deniedPresent' ? 'denied' : 'granted'),
-        request: async (p: string) => ({ granted: f.microphone === 'deniedPresent' ? [] : [p], deniedPresent: f.microphone === 'deniedPresent' ? [p] : [], deniedAlways: [] }),
+        request: async (p: string) => ({
+          granted: f.microphone === 'deniedPresent' ? [] : [p],
+          deniedPresent: f.microphone === 'deniedPresent' ? [p] : [],
+          deniedAlways: [],
+        }),
         openAppSettings: async () => w.__asked.push('settings'),
       },
       location: {
@@ -53,7 +58,12 @@ export async function installFakes(page: Page, fakes: DeviceFakes = {}): Promise
         chooseImage: async () => {
           const names = f.picks?.[pickNo++]
           if (!names) throw { errMsg: 'chooseImage:fail cancel' }
-          const tempFiles = names.map((name) => ({ path: URL.createObjectURL(png()), size: 70, name, type: name.endsWith('.png') ? 'image/png' : 'image/jpeg' }))
+          const tempFiles = names.map((name) => ({
+            path: URL.createObjectURL(png()),
+            size: 70,
+            name,
+            type: name.endsWith('.png') ? 'image/png' : 'image/jpeg',
+          }))
           return { errMsg: 'chooseImage:ok', tempFilePaths: tempFiles.map((t) => t.path), tempFiles }
         },
         chooseVideo: async () => {

@@ -113,7 +113,6 @@ test.describe('report form', () => {
     await expect(form.getByTestId('garbage')).toHaveText('建筑垃圾')
     await expect(form.getByTestId('photo')).toHaveCount(2)
     await expect(form.getByTestId('clip')).toHaveCount(2)
-
   })
 
   test('validation: required content and the mobile pattern; nothing is uploaded or sent', async ({ page }) => {

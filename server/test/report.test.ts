@@ -118,7 +118,14 @@ describe('filing a report', () => {
 })
 
 describe('handling a work order', () => {
-  const handling = (over: Record<string, unknown> = {}) => ({ reportId: 101, beforeAttaId: '', afterAttaId: '', handleContent: '已修复', handleStatus: 1, ...over })
+  const handling = (over: Record<string, unknown> = {}) => ({
+    reportId: 101,
+    beforeAttaId: '',
+    afterAttaId: '',
+    handleContent: '已修复',
+    handleStatus: 1,
+    ...over,
+  })
 
   it('takes the handler’s handling at status 0 once and moves the report to 1', async () => {
     const after = await upload('after.png', PNG)

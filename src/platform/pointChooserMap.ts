@@ -39,7 +39,8 @@ export async function chooseOnMap(options: { latitude?: number; longitude?: numb
   const kit = await loadMapKit().catch(() => {
     throw { errMsg: 'chooseLocation:fail map' }
   })
-  const start = Number.isFinite(options.latitude) && Number.isFinite(options.longitude) ? { lat: options.latitude!, lng: options.longitude! } : mapSettings.countySeat
+  const start =
+    Number.isFinite(options.latitude) && Number.isFinite(options.longitude) ? { lat: options.latitude!, lng: options.longitude! } : mapSettings.countySeat
 
   const root = el('div', 'pc-root')
   root.setAttribute('data-testid', 'point-chooser')

@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { uploadAll } from '@/api/report'
-import { canHandle, chooserDialog, departmentOf, detailSections, garbageValue, handlingOf, mobileError, readViewSections, statusBadge, transformType, viewOf } from './rules'
+import {
+  canHandle,
+  chooserDialog,
+  departmentOf,
+  detailSections,
+  garbageValue,
+  handlingOf,
+  mobileError,
+  readViewSections,
+  statusBadge,
+  transformType,
+  viewOf,
+} from './rules'
 
 describe('the mobile rule', () => {
   it.each([
@@ -79,7 +91,10 @@ describe('fallbacks', () => {
   ])('department of %j', (r, name) => expect(departmentOf(r)).toBe(name))
 
   it('takes the report’s pictures as before-photos when the work order has none', () => {
-    const h = handlingOf({ picAttaList: [pic], workorder: { id: 5, beforePicAttaList: [], afterPicAttaList: [{ id: 2, downloadUrl: 'a' }], handleContent: '已处理' } })
+    const h = handlingOf({
+      picAttaList: [pic],
+      workorder: { id: 5, beforePicAttaList: [], afterPicAttaList: [{ id: 2, downloadUrl: 'a' }], handleContent: '已处理' },
+    })
     expect(h).toMatchObject({ beforePhotos: [pic], afterPhotos: [{ id: 2 }], handleContent: '已处理' })
   })
 
