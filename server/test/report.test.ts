@@ -67,6 +67,25 @@ describe('report lists and detail', () => {
   })
 })
 
+describe('recorded clips', () => {
+  it.each([
+    ['voice.webm', 'audio/webm'],
+    ['voice.ogg', 'audio/ogg'],
+    ['voice.m4a', 'audio/mp4'],
+    ['voice.aac', 'audio/aac'],
+    ['voice.amr', 'audio/amr'],
+    ['voice.mp3', 'audio/mpeg'],
+    ['voice.wav', 'audio/wav'],
+  ])('%s is kept as a clip and served as %s', async (name, type) => {
+    const id = await upload(name, CLIP)
+    expect((await call('POST', '/reportProblem', { reportType: '11', reportContent: '噪音', audioAttaId: String(id) })).code).toBe(200)
+    const mine = (await call('GET', '/reportProblem/list?createBy=1')).rows[0]
+    const clip = (await call('GET', `/reportProblem/${mine.id}`)).data.audioAttaList[0]
+    const res = await s.backend.inject({ url: '/qdx-vmp/system/atta/downloadByFileUrl.do?url=' + encodeURIComponent(clip.downloadUrl) })
+    expect(res.headers['content-type']).toBe(type)
+  })
+})
+
 describe('filing a report', () => {
   const good = (over: Record<string, unknown> = {}) => ({
     contactMobile: '',
