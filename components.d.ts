@@ -21,6 +21,7 @@ declare module 'vue' {
     PhotoGrid: typeof import('./src/components/report/PhotoGrid.vue')['default']
     RecordOverlay: typeof import('./src/components/report/RecordOverlay.vue')['default']
     ReportHeader: typeof import('./src/components/report/ReportHeader.vue')['default']
+    ReportSections: typeof import('./src/components/report/ReportSections.vue')['default']
     ShareSheet: typeof import('./src/components/ShareSheet.vue')['default']
     SmsCodeTimer: typeof import('./src/components/SmsCodeTimer.vue')['default']
     StatusBadge: typeof import('./src/components/report/StatusBadge.vue')['default']
