@@ -125,7 +125,7 @@ export async function installFakes(page: Page, fakes: DeviceFakes = {}): Promise
 }
 
 /** Press-to-talk with touch events: down on the control, drag up `travel`, release. */
-export async function talk(page: Page, travel: number, ms: number): Promise<void> {
+export async function talk(page: Page, travel: number, ms: number, shotWhileHeld?: string): Promise<void> {
   // the masked position toast would take the touch
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
   const box = (await page.getByTestId('talk').boundingBox())!
@@ -135,6 +135,7 @@ export async function talk(page: Page, travel: number, ms: number): Promise<void
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   await page.waitForFunction(() => (window as any).__rec.calls.at(-1) === 'start')
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - travel }] })
+  if (shotWhileHeld) await shot(page, shotWhileHeld)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await page.evaluate((n) => (window as any).__rec.finish(n), ms)
   await cdp.detach()

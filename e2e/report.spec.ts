@@ -68,7 +68,7 @@ test.describe('report form', () => {
     await talk(page, 100, 2600)
     await expect(form.getByTestId('clip')).toHaveCount(1)
     // dragged far up: cancelled
-    await talk(page, 520, 3000)
+    await talk(page, 520, 3000, 'report-recording-cancel')
     // too short
     await talk(page, 0, 900)
     await expect(toast(page, '录音时间太短')).toBeVisible()
