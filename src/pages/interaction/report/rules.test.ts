@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { uploadAll } from '@/api/report'
 import {
   canHandle,
+  handlingError,
   chooserDialog,
   departmentOf,
   detailSections,
@@ -24,6 +25,16 @@ describe('the mobile rule', () => {
     ['13912345678', null],
     ['19912345678', null],
   ])('%s', (value, message) => expect(mobileError(value)).toBe(message))
+})
+
+describe('the handling rule', () => {
+  it.each([
+    [0, '', '内容不能为空'],
+    [1, '', '内容不能为空'],
+    [1, '   ', '内容不能为空'],
+    [0, '已处理', '内容不能为空'],
+    [1, '已处理', null],
+  ])('%i after-photos, text %j', (n, text, message) => expect(handlingError(n, text)).toBe(message))
 })
 
 describe('code tables', () => {

@@ -69,6 +69,11 @@ export function contentError(value: string): string | null {
   return value.trim() ? null : '请输入举报内容'
 }
 
+/** The handling needs an after-photo and a text; before-photos are optional. */
+export function handlingError(afterPhotos: number, text: string): string | null {
+  return afterPhotos > 0 && text.trim() ? null : '内容不能为空'
+}
+
 export interface Sections {
   handling: boolean
   archive: boolean
