@@ -11,6 +11,8 @@ export interface DeviceFakes {
   point?: { name: string; address: string; latitude: number; longitude: number } | null
   /** the app's own map chooser instead of a fake */
   realChooser?: boolean
+  /** the browser's own recorder, players and microphone instead of fakes */
+  realAudio?: boolean
   /** clip lengths (s) the players report, by source; stored clips default to 3 */
   lengths?: Record<string, number>
 }
@@ -109,6 +111,18 @@ export async function installFakes(page: Page, fakes: DeviceFakes = {}): Promise
       },
     }
     if (f.realChooser) delete fakes.pointChooser
+    if (f.realAudio) {
+      for (const name of ['recorder', 'audio']) delete fakes[name]
+      // the machine has no microphone: a tone stands in for it
+      navigator.mediaDevices.getUserMedia = async () => {
+        const ctx = new AudioContext()
+        const tone = ctx.createOscillator()
+        const out = ctx.createMediaStreamDestination()
+        tone.connect(out)
+        tone.start()
+        return out.stream
+      }
+    }
     const registry: Record<string, unknown> = {}
     const platform = {}
     for (const name of Object.keys(fakes)) {

@@ -364,3 +364,36 @@ test.describe('work orders', () => {
     expect(puts.count()).toBe(2)
   })
 })
+
+test.describe('the browser’s own recorder and players', () => {
+  test('a recorded clip is uploaded as audio and plays back from the read view with its length', async ({ page }) => {
+    await installFakes(page, { position: HERE, realAudio: true })
+    await openApp(page, await signedIn(), FORM)
+    const form = topPage(page)
+    await form.getByPlaceholder('请输入举报内容').fill('噪音扰民')
+    await expect(form.getByTestId('place')).toContainText('云樾县')
+    const talk = form.getByTestId('talk')
+    const box = (await talk.boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at })
+    await expect(page.getByTestId('recording')).toBeVisible()
+    await page.waitForTimeout(2300)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect(form.getByTestId('clip')).toHaveText(["2''"])
+
+    const sent = posted(page, '/reportProblem')
+    await form.getByTestId('submit').click()
+    const body = (await sent).postDataJSON()
+    expect(body.audioAttaId).toMatch(/^\d+$/)
+    await expectRoute(page, 'pages/interaction/report/myReport/myReport')
+
+    // the seeded archived report: a clip of 2 s, played to its end
+    await page.evaluate(() => (window as any).__host.navigateTo('/pages/interaction/report/report/report?type=10&isRead=true&id=5'))
+    const clip = topPage(page).getByTestId('clip')
+    await expect(clip).toHaveText(["2''"])
+    await clip.click()
+    await expect(clip).toHaveClass(/playing/)
+    await expect(clip).not.toHaveClass(/playing/, { timeout: 6000 })
+  })
+})
