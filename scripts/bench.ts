@@ -1,6 +1,6 @@
 // npm run bench: the gzip size of every chunk, the picture-rewrite cost, the stand-in's list
 // latency, then the home tab's own figures (first screen, cold start against a bare Vue page,
-// Lighthouse) from scripts/bench-home.mjs.
+// Lighthouse) from scripts/bench-home.mjs, and the snap-and-report figures from scripts/bench/snap.mjs.
 import { execSync } from 'node:child_process'
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -22,10 +22,22 @@ console.log('\n== stand-in: 1000 sequential list requests (median target < 5 ms)
 sh('npx tsx server/bench/list-bench.ts')
 console.log('\n== a report with 9 pictures and 3 clips, uploads held 300 ms each (target ≤ 1.5 × one upload)')
 sh('npx tsx scripts/bench/report-bench.ts')
+console.log('\n== page groups in the browser (scripts/bench/*.bench.ts)')
+try {
+  sh('npx playwright test -c scripts/bench --reporter=line')
+} catch {
+  process.exitCode = 1
+}
 console.log('')
 try {
   sh('node scripts/bench-home.mjs')
 } catch {
   // it has printed which home-tab target was missed
+  process.exitCode = 1
+}
+try {
+  sh('node scripts/bench/snap.mjs')
+} catch {
+  // it has printed which snap-and-report target was missed
   process.exitCode = 1
 }

@@ -1,5 +1,6 @@
 // Problem reports, their attachments and the handlers' work orders.
 import { $http, fileUpload, type RequestOptions, type ResponseEnvelope } from '@/common/http'
+import type { LocalFile } from './upload'
 import { uploadAll as uploadBatch } from './uploadBatch'
 
 /** An attachment of a record: pictures show and clips play from `downloadUrl`. */
@@ -83,11 +84,7 @@ export const submitReport = (body: ReportSubmission) =>
 
 export const handleWorkOrder = (body: WorkOrderHandling) => $http<ResponseEnvelope>('/qdx-vmp/workorder', { ...body }, 'PUT', QUIET)
 
-/** A file to upload: its local address and, when known, its name. */
-export interface LocalFile {
-  path: string
-  name?: string
-}
+export type { LocalFile }
 
 const ENDINGS: Record<string, string> = {
   'image/png': 'png',

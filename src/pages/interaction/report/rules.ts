@@ -1,9 +1,9 @@
 // The code tables of reports and what the read views show of a record.
 import type { AttachmentRef, ReportRecord } from '@/api/report'
-import { setting } from '@/common/settings'
+import { countySettings, setting } from '@/common/settings'
 
 /** the 受理地区 row: province - city - county */
-export const acceptanceRegionText = setting('VITE_ACCEPTANCE_REGION_TEXT', '示范省 - 示范市 - 云樾县')
+export const acceptanceRegionText = setting('VITE_ACCEPTANCE_REGION_TEXT', [countySettings.province, countySettings.city, countySettings.district].join(' - '))
 
 export const REPORT_TYPES: Record<string, string> = {
   '0': '涉黑涉恶',
