@@ -372,8 +372,8 @@ test.describe('the browser’s own recorder and players', () => {
     const form = topPage(page)
     await form.getByPlaceholder('请输入举报内容').fill('噪音扰民')
     await expect(form.getByTestId('place')).toContainText('云樾县')
-    const talk = form.getByTestId('talk')
-    const box = (await talk.boundingBox())!
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    const box = (await form.getByTestId('talk').boundingBox())!
     const cdp = await page.context().newCDPSession(page)
     const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at })
