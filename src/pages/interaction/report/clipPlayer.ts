@@ -53,6 +53,15 @@ export function createClipPlayer(audio: () => AudioService = () => audioService.
     }
   }
 
+  /** Each clip's length, rounded, lands on that clip, whatever order the players become ready in. */
+  function measureAll(clips: Clip[]): Promise<void> {
+    return Promise.all(
+      clips.map(async (clip) => {
+        clip.seconds = Math.round(await measure(clip.src))
+      }),
+    ).then(() => {})
+  }
+
   /** The page closes: nothing plays on and nothing is kept. */
   function close(): void {
     closed = true
@@ -63,7 +72,7 @@ export function createClipPlayer(audio: () => AudioService = () => audioService.
 
   const playingClip = () => current?.clip ?? null
 
-  return { play, stop, measure, close, playingClip }
+  return { play, stop, measure, measureAll, close, playingClip }
 }
 
 export type ClipPlayer = ReturnType<typeof createClipPlayer>
