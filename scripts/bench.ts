@@ -1,6 +1,6 @@
 // npm run bench: the gzip size of every chunk, the picture-rewrite cost, the stand-in's list
-// latency, then the home tab's own figures (first screen, cold start against a bare Vue page,
-// Lighthouse) from scripts/bench-home.mjs, and the snap-and-report figures from scripts/bench/snap.mjs.
+// latency, the home tab's own figures (first screen, cold start against a bare Vue page,
+// Lighthouse) from scripts/bench-home.mjs, then each page group's figures (scripts/bench/).
 import { execSync } from 'node:child_process'
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -35,9 +35,12 @@ try {
   // it has printed which home-tab target was missed
   process.exitCode = 1
 }
-try {
-  sh('node scripts/bench/snap.mjs')
-} catch {
-  // it has printed which snap-and-report target was missed
-  process.exitCode = 1
+// each page group's script prints which of its targets was missed
+for (const script of ['scripts/bench/snap.mjs', 'scripts/bench-suggest.mjs', 'scripts/bench-convenience.mjs', 'scripts/bench-info.mjs']) {
+  console.log('')
+  try {
+    sh(`node ${script}`)
+  } catch {
+    process.exitCode = 1
+  }
 }

@@ -308,6 +308,18 @@ export default defineModule({
       return page(rows, rows.length, 1, rows.length || 1)
     })
 
+    if (ctx.cfg.testMode) {
+      // benchmarks: as many places of one kind as asked, spread over the festival grounds
+      const addPlace = ctx.db.prepare("INSERT OR REPLACE INTO wl_place (id, placeType, name, address, position, picture, introduction, sort) VALUES (?, ?, ?, ?, ?, '', '', ?)")
+      app.post('/__test/festival-places', async (req) => {
+        const b = fieldsOf(req.body)
+        const kind = int(b, 'kind', { min: 1, max: 6 })
+        const count = int(b, 'count', { min: 1, max: 1000 })
+        for (let i = 0; i < count; i++) addPlace.run(idOf(900000 + i), kind, `测试地点${i + 1}`, `樾溪镇测试路${i + 1}号`, pos(0.004 * (i % 20) - 0.04, 0.004 * Math.floor(i / 20) - 0.02), 1000 + i)
+        return ok(count)
+      })
+    }
+
     const addAdvice = ctx.db.prepare('INSERT INTO wl_advice (phone, sex, type, content, createdAt) VALUES (?, ?, ?, ?, ?)')
     app.post('/wlAdvice/add.do', async (req) => {
       const b = body(req)
