@@ -61,7 +61,7 @@ describe('the web recorder', () => {
     expect(mic.track.stop).toHaveBeenCalled()
   })
 
-  it('records nothing when stopped before the microphone opened', async () => {
+  it('answers an empty recording when stopped before the microphone opened', async () => {
     const mic = microphone('hold')
     const r = webRecorder()
     const stops: RecordedClip[] = []
@@ -71,7 +71,7 @@ describe('the web recorder', () => {
     mic.open()
     await tick()
     expect(FakeMediaRecorder.last).toBeUndefined()
-    expect(stops).toEqual([])
+    expect(stops).toEqual([{ tempFilePath: '', duration: 0, fileName: '' }])
     expect(mic.track.stop).toHaveBeenCalled()
   })
 

@@ -2,7 +2,7 @@ import { defineService } from './service'
 
 /** A finished recording. */
 export interface RecordedClip {
-  /** an address the app can load and upload (blob: in a browser) */
+  /** an address the app can load and upload (blob: in a browser); empty when nothing was recorded */
   tempFilePath: string
   /** ms */
   duration: number
@@ -15,8 +15,10 @@ export interface RecorderError {
 }
 
 /**
- * The app's one audio recorder. Results come by the handlers: `stop` ends in the stop
- * handler with the file, a failure in the error handler. Setting a handler replaces the last.
+ * The app's one audio recorder. Results come by the handlers: every start ends in one answer,
+ * the stop handler with the file (an empty path when stopped before anything was recorded) or
+ * the error handler. A start while a recording runs or stops is ignored. Setting a handler
+ * replaces the last.
  */
 export interface AudioRecorder {
   start(): void
@@ -61,9 +63,12 @@ export function webRecorder(now: () => number = () => Date.now()): AudioRecorder
     const stream = await navigator.mediaDevices.getUserMedia({ audio: true })
     s.stream = stream
     if (session !== s || s.stopAsked) {
-      // stopped before the microphone opened: nothing was recorded
+      // stopped before the microphone opened: an empty recording, so every start still ends in one answer
       stream.getTracks().forEach((t) => t.stop())
-      if (session === s) session = undefined
+      if (session === s) {
+        session = undefined
+        stopHandler?.({ tempFilePath: '', duration: 0, fileName: '' })
+      }
       return
     }
     const recorder = new MediaRecorder(stream)

@@ -78,6 +78,34 @@ describe('press to talk', () => {
     expect(s.v.state.clips).toEqual([])
   })
 
+  it('starts the next press only once a cancelled recording has stopped, and keeps that press its own clip', async () => {
+    const s = setup()
+    s.v.touchstart(800)
+    await tick()
+    s.v.touchend(200)
+    s.v.touchstart(800)
+    await tick()
+    expect(s.rec.calls).toEqual(['start', 'stop'])
+    s.rec.finish(3000)
+    await tick()
+    expect(s.rec.calls).toEqual(['start', 'stop', 'start'])
+    s.v.touchend(800)
+    s.rec.finish(2000)
+    await tick()
+    expect(s.v.state.clips.map((c) => [c.src, c.seconds])).toEqual([['blob:clip2', 2]])
+  })
+
+  it('tells a press released before the microphone opened that it was too short', async () => {
+    const s = setup()
+    s.v.touchstart(800)
+    await tick()
+    s.v.touchend(800)
+    s.rec.finish(0, '')
+    await tick()
+    expect(s.v.state.clips).toEqual([])
+    expect(s.tooShort).toHaveBeenCalledTimes(1)
+  })
+
   it('decides a stop that came while still held at the release', async () => {
     const s = setup()
     s.v.touchstart(800)

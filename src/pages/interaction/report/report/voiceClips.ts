@@ -1,6 +1,7 @@
 // Press-to-talk: hold to record, release to keep the clip, drag 500 or more upward before
 // releasing to cancel. What becomes of a recording is decided by its own press, so a stop
-// that arrives late (after a cancel, after the next press began) never adds a cancelled clip.
+// that arrives late (after a cancel, after the next press began) never adds a cancelled clip:
+// the next press starts the recorder only once that stop has come.
 import { reactive } from 'vue'
 import type { AudioRecorder, RecordedClip, RecorderError } from '@/platform/recorder'
 import type { Clip, ClipPlayer } from '../clipPlayer'
@@ -48,12 +49,14 @@ export function createVoiceClips(deps: VoiceDeps) {
   let press: Press | null = null
   /** the press whose recording the recorder is making */
   let recording: Press | null = null
+  /** a press held while the last recording's stop is still on its way */
+  let waiting: Press | null = null
   let closed = false
 
   async function keep(p: Press, clip: RecordedClip): Promise<void> {
     if (p.cancelled || p.discarded || closed) return
-    let ms = clip.duration
-    if (!Number.isFinite(ms) || ms <= 0) ms = (await deps.player.measure(clip.tempFilePath)) * 1000
+    let ms = clip.tempFilePath ? clip.duration : 0
+    if (clip.tempFilePath && (!Number.isFinite(ms) || ms <= 0)) ms = (await deps.player.measure(clip.tempFilePath)) * 1000
     if (closed) return
     if (ms > MIN_LENGTH) state.clips.push({ src: clip.tempFilePath, name: clip.fileName, seconds: Math.floor(ms / 1000), playing: false })
     else deps.tooShort()
@@ -62,20 +65,21 @@ export function createVoiceClips(deps: VoiceDeps) {
   function onStop(clip: RecordedClip): void {
     const p = recording
     recording = null
-    if (!p) return
-    if (p.released) void keep(p, clip)
-    else p.result = clip
+    if (p) {
+      if (p.released) void keep(p, clip)
+      else p.result = clip
+    }
+    startWaiting()
   }
 
   function onError(err: RecorderError): void {
     if (recording) recording.discarded = true
     recording = null
     deps.failed(err)
+    startWaiting()
   }
 
-  async function startRecord(p: Press): Promise<void> {
-    const allowed = await deps.checkPermission()
-    if (!allowed || closed || press !== p || p.released) return
+  function begin(p: Press): void {
     state.overlayAllowed = true
     const r = deps.recorder()
     // one recorder for the app: its results go to the page that started it
@@ -84,6 +88,21 @@ export function createVoiceClips(deps: VoiceDeps) {
     p.started = true
     recording = p
     r.start()
+  }
+
+  /** The recorder is free again: a press still held since then starts now. */
+  function startWaiting(): void {
+    const p = waiting
+    waiting = null
+    if (p && !closed && press === p && !p.released) begin(p)
+  }
+
+  async function startRecord(p: Press): Promise<void> {
+    const allowed = await deps.checkPermission()
+    if (!allowed || closed || press !== p || p.released) return
+    // the last recording's stop has not come yet: it must not be taken for this press's
+    if (recording) waiting = p
+    else begin(p)
   }
 
   function touchstart(pageY: number): void {
@@ -131,6 +150,7 @@ export function createVoiceClips(deps: VoiceDeps) {
   function close(): void {
     closed = true
     state.held = false
+    waiting = null
     if (recording) {
       recording.cancelled = true
       recording = null
