@@ -1,10 +1,14 @@
 // A report with nine pictures and three clips against a stand-in that holds every upload for
 // 300 ms: the whole submission (the batch of uploads, then the report) against one such upload
-// alone, side by side in one run. Target: the report within 1.5 × one upload.
+// alone, side by side in one run. Target: the report within 1.5 × one upload. Then the home
+// tab's first screen of a release build: within 150 KB gzip and without the recorder, which
+// loads with the report pages.
 // Run: npx tsx scripts/bench/report-bench.ts   (BENCH_REPORT_PORT, default 24590)
+import { execSync } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { buildServers } from '../../server/src/app'
 import { loadConfig } from '../../server/src/config'
 import { uploadAll } from '../../src/api/uploadBatch'
@@ -12,6 +16,9 @@ import { uploadAll } from '../../src/api/uploadBatch'
 const DELAY = 300
 const ROUNDS = 5
 const TARGET = 1.5
+const FIRST_SCREEN_KB = 150
+/** a name only the recorder's code holds */
+const RECORDER_MARK = 'MediaRecorder'
 const port = Number(process.env.BENCH_REPORT_PORT ?? 24590)
 const origin = `http://127.0.0.1:${port}`
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
@@ -44,6 +51,49 @@ function upload(token: string) {
 const slowUploads = (times: number) => call('/__test/fault', { method: 'POST', path: '/qdx-vmp/system/atta/upload', mode: 'slow', delayMs: DELAY, times })
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+interface ManifestEntry {
+  file: string
+  name?: string
+  css?: string[]
+  imports?: string[]
+}
+
+/** JS and CSS of the home tab's first screen: the entry's static graph and the main package (as the home benchmark counts it). */
+function firstScreen(appDir: string): { file: string; bytes: number; recorder: boolean }[] {
+  const manifest = JSON.parse(fs.readFileSync(path.join(appDir, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestEntry>
+  const files = new Set<string>()
+  const walk = (key: string) => {
+    const m = manifest[key]
+    if (!m || files.has(m.file)) return
+    files.add(m.file)
+    for (const c of m.css ?? []) files.add(c)
+    for (const i of m.imports ?? []) walk(i)
+  }
+  walk('index.html')
+  for (const [key, m] of Object.entries(manifest)) if (m.name === 'main-package' && key.endsWith('.js')) walk(key)
+  return [...files]
+    .filter((f) => /\.(js|css)$/.test(f))
+    .map((f) => {
+      const body = fs.readFileSync(path.join(appDir, f))
+      return { file: f, bytes: gzipSync(body).length, recorder: body.includes(RECORDER_MARK) }
+    })
+}
+
+function checkFirstScreen(): boolean {
+  const appDir = '.bench-dist/report-app'
+  execSync(`npx vite build --outDir ${appDir} --emptyOutDir --manifest --logLevel error`, { stdio: 'inherit', env: { ...process.env, VITE_TEST_HOOKS: '' } })
+  const screen = firstScreen(appDir)
+  const kb = screen.reduce((n, f) => n + f.bytes, 0) / 1024
+  const withRecorder = screen.filter((f) => f.recorder).map((f) => f.file)
+  const recorderChunks = fs
+    .readdirSync(path.join(appDir, 'assets'))
+    .filter((f) => f.endsWith('.js') && fs.readFileSync(path.join(appDir, 'assets', f)).includes(RECORDER_MARK))
+  const ok = kb <= FIRST_SCREEN_KB && withRecorder.length === 0 && recorderChunks.length > 0
+  console.log(`home first screen (gzip JS+CSS): ${kb.toFixed(1)} KB (target ≤ ${FIRST_SCREEN_KB} KB)`)
+  console.log(`recorder in: ${recorderChunks.join(', ') || 'nowhere?'}; on the first screen: ${withRecorder.join(', ') || 'no'} ${ok ? 'OK' : 'MISSED'}`)
+  return ok
+}
 
 try {
   await servers.backend.listen({ host: '127.0.0.1', port })
@@ -90,3 +140,4 @@ try {
   await servers.close()
   fs.rmSync(dataDir, { recursive: true, force: true })
 }
+if (!checkFirstScreen()) process.exitCode = 1
