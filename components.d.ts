@@ -30,7 +30,6 @@ declare module 'vue' {
     PortalLinkPage: typeof import('./src/components/convenience/PortalLinkPage.vue')['default']
     PositionMap: typeof import('./src/components/position/PositionMap.vue')['default']
     RecordOverlay: typeof import('./src/components/report/RecordOverlay.vue')['default']
-    ReportHeader: typeof import('./src/components/report/ReportHeader.vue')['default']
     ReportSections: typeof import('./src/components/report/ReportSections.vue')['default']
     ShareSheet: typeof import('./src/components/ShareSheet.vue')['default']
     SmsCodeTimer: typeof import('./src/components/SmsCodeTimer.vue')['default']
