@@ -344,6 +344,14 @@ test.describe('work orders', () => {
     await expectRoute(page, 'pages/nav/index/index')
   })
 
+  test('the query of a work-order notice (its report type and business id) opens the seeded report', async ({ page }) => {
+    await openApp(page, await signedIn(), '#/pages/interaction/report/workOrderDetail/workOrderDetail?type=1&isRead=true&id=101&isWork=true')
+    const detail = topPage(page)
+    await expect(detail.locator('.van-nav-bar__title')).toHaveText('查看详情')
+    await expect(detail.getByTestId('content')).toContainText('路灯损坏多日')
+    await expect(detail.getByTestId('handle')).toBeVisible()
+  })
+
   test('a refused handling keeps the form; a double tap sends once', async ({ page }) => {
     await installFakes(page, { picks: [['after.png']] })
     await openApp(page, await signedIn(), '#/pages/interaction/report/workOrder/workOrder?id=101')
