@@ -166,6 +166,32 @@ test.describe('report form', () => {
     await expect(form.getByTestId('photo')).toHaveCount(1)
   })
 
+  test('a report answered by an error page, an empty body, no answer or a bare refusal says so and keeps the form', async ({ page }) => {
+    await installFakes(page, { microphone: 'granted', position: HERE, picks: [['a.png']] })
+    await openApp(page, await signedIn(), FORM)
+    const form = topPage(page)
+    await form.getByPlaceholder('请输入举报内容').fill('路边垃圾')
+    await form.getByRole('button', { name: '添加图片' }).click()
+    const reports = countRequests(page, '/reportProblem')
+    const cases: [string, () => Promise<unknown>, string][] = [
+      ['an error page', () => standin('/__test/fault', { method: 'POST', path: '/reportProblem', mode: 'nonjson' }), '接口请求失败'],
+      ['an empty answer', () => standin('/__test/fault', { method: 'POST', path: '/reportProblem', mode: 'empty' }), '接口请求失败'],
+      ['no answer', () => page.route('**/reportProblem', (r) => r.abort('connectionreset'), { times: 1 }), '接口请求失败'],
+      // a refusal without a msg: the client has nothing to toast, the form says it
+      ['a refusal without msg', () => page.route('**/reportProblem', (r) => r.fulfill({ json: { code: 500 } }), { times: 1 }), '提交失败，请稍后重试'],
+    ]
+    for (const [i, [name, fault, said]] of cases.entries()) {
+      await fault()
+      await expect(form.getByTestId('submit'), name).toBeEnabled()
+      await form.getByTestId('submit').click()
+      await expect(toast(page, said), name).toBeVisible()
+      expect(reports.count(), name).toBe(i + 1)
+      await expectRoute(page, 'pages/interaction/report/report/report')
+      await expect(form.getByPlaceholder('请输入举报内容'), name).toHaveValue('路边垃圾')
+      await expect(form.getByTestId('photo'), name).toHaveCount(1)
+    }
+  })
+
   test('the microphone refused: the dialog at once on the form and on a read view; 设置 opens the app settings', async ({ page }) => {
     await installFakes(page, { microphone: 'deniedPresent', position: HERE })
     const session = await signedIn()
