@@ -183,9 +183,11 @@ test.describe('report form', () => {
     for (const [i, [name, fault, said]] of cases.entries()) {
       await fault()
       await expect(form.getByTestId('submit'), name).toBeEnabled()
+      // the last case's toast has to go first, or it would be taken for this one's
+      await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 6000 })
       await form.getByTestId('submit').click()
+      await expect.poll(() => reports.count(), { message: name }).toBe(i + 1)
       await expect(toast(page, said), name).toBeVisible()
-      expect(reports.count(), name).toBe(i + 1)
       await expectRoute(page, 'pages/interaction/report/report/report')
       await expect(form.getByPlaceholder('请输入举报内容'), name).toHaveValue('路边垃圾')
       await expect(form.getByTestId('photo'), name).toHaveCount(1)
