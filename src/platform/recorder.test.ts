@@ -75,6 +75,19 @@ describe('the web recorder', () => {
     expect(mic.track.stop).toHaveBeenCalled()
   })
 
+  it('answers a recorder error once, not again with the stop that follows it', async () => {
+    microphone('open')
+    const r = webRecorder()
+    const answers: string[] = []
+    r.onStop(() => answers.push('stop'))
+    r.onError(() => answers.push('error'))
+    r.start()
+    await tick()
+    FakeMediaRecorder.last!.onerror?.(new Event('error'))
+    FakeMediaRecorder.last!.stop()
+    expect(answers).toEqual(['error'])
+  })
+
   it('reports a refused microphone as an error', async () => {
     microphone('refuse')
     const r = webRecorder()

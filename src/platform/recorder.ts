@@ -78,7 +78,9 @@ export function webRecorder(now: () => number = () => Date.now()): AudioRecorder
     recorder.onerror = (e) => fail((e as Event & { error?: unknown }).error ?? 'recorder')
     recorder.onstop = () => {
       stream.getTracks().forEach((t) => t.stop())
-      if (session === s) session = undefined
+      // after an error the error handler was this start's one answer
+      if (session !== s) return
+      session = undefined
       const type = recorder.mimeType || chunks[0]?.type || 'audio/webm'
       const blob = new Blob(chunks, { type })
       stopHandler?.({ tempFilePath: URL.createObjectURL(blob), duration: now() - s.startedAt, fileName: `voice.${extensionOfAudio(type)}` })
