@@ -55,3 +55,15 @@ export function fakeWechat(present: boolean, failLaunch = false) {
   const platform: WechatPlatform = { getShareServices: async () => (present ? [weixin] : []) }
   return { platform, launched }
 }
+
+/** Launches recorded with their extras; `installed` false makes every launch fail. */
+export function fakeAppLauncher(installed = true) {
+  const launched: { packageName: string; extras: Record<string, string> }[] = []
+  const launcher = {
+    launchApp: async (packageName: string, extras: Record<string, string>) => {
+      launched.push({ packageName, extras })
+      if (!installed) throw new Error('not installed')
+    },
+  }
+  return { launcher, launched }
+}
