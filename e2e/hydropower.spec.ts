@@ -280,6 +280,9 @@ test.describe('transfers', () => {
     await expectRoute(page, R.transferForm)
     // an edit skips the rules: the backend refuses the number with its message
     await row(page, '手机号:').locator('input').fill('1370000')
+    // leaving the field shows its message first, which moves the button
+    await row(page, '手机号:').locator('input').blur()
+    await expectRowMessage(page, '手机号:', '请输入手机号')
     await topPage(page).getByRole('button', { name: '提交' }).click()
     await expectToast(page, '参数格式错误：手机号')
     await expectRoute(page, R.transferForm)
