@@ -1,9 +1,5 @@
 // Tap-water and natural-gas connection applications: /tap/ and /natural/, twins of one shape.
-import { get, post, put, REQUEST_FAILED, type RequestOptions, type ResponseEnvelope } from '@/common/http'
-import { settings } from '@/common/settings'
-import { topToast } from '@/common/toast'
-import { getToken } from '@/common/token'
-import { request } from '@/platform/http'
+import { get, post, put, type RequestOptions, type ResponseEnvelope } from '@/common/http'
 
 export type Utility = 'tap' | 'natural'
 
@@ -64,20 +60,7 @@ export const listApplications = (utility: Utility, query: ConnectionListQuery) =
 export const readApplication = (utility: Utility, recordId: unknown) =>
   get<ResponseEnvelope<ConnectionApplication[]>>(`/${utility}/listId.do/${id(recordId)}`, null, QUIET)
 
-/**
- * POST /{utility}/deleteId.do/{id}: the backend answers a bare 1 on success, which the shared
- * client (it takes only envelopes) would refuse, so this call reads the body itself.
- */
-export async function deleteApplication(utility: Utility, recordId: unknown): Promise<unknown> {
-  const token = getToken()
-  const header: Record<string, string> = token ? { 'Qdx-Auth': token, 'content-type': 'application/json;charset=utf-8' } : {}
-  try {
-    const answer = await request({ url: `${settings.baseUrl}/${utility}/deleteId.do/${id(recordId)}`, method: 'POST', data: { publishTo: 1 }, header })
-    return answer.data
-  } catch (e) {
-    topToast(REQUEST_FAILED)
-    throw e
-  }
-}
+/** POST /{utility}/deleteId.do/{id}: the backend answers a bare 1 on success, not an envelope. */
+export const deleteApplication = (utility: Utility, recordId: unknown) => post<unknown>(`/${utility}/deleteId.do/${id(recordId)}`, null, QUIET)
 
 export const deleted = (body: unknown) => body === 1 || body === '1'
