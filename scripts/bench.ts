@@ -1,6 +1,7 @@
 // npm run bench: the gzip size of every chunk, the picture-rewrite cost, the stand-in's list
 // latency, the home tab's own figures (first screen, cold start against a bare Vue page,
-// Lighthouse) from scripts/bench-home.mjs, then each page group's figures (scripts/bench/).
+// Lighthouse) from scripts/bench-home.mjs, then each page group's figures (scripts/bench/: every
+// *.bench.ts, among them the utility applications' record list and uploads).
 import { execSync } from 'node:child_process'
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
