@@ -6,7 +6,7 @@
 import { execSync, spawn } from 'node:child_process'
 import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
-import { waitFor } from './bench/waitFor.mjs'
+import { waitFor } from './bench/standin.mjs'
 
 const TARGET = { ratio: 1.3, longTaskMs: 50 }
 const RUNS = 5

@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { build as viteBuild } from 'vite'
-import { waitFor } from './bench/waitFor.mjs'
+import { origin, standinEnv, waitFor } from './bench/standin.mjs'
 
 const RUNS = 5
 const LIGHTHOUSE_RUNS = 3
@@ -19,33 +19,13 @@ const TARGET = { ratio: 1.3, firstScreenKb: 150, performance: 95, accessibility:
 const base = Number(process.env.BENCH_HOME_PORT_BASE ?? 19600)
 const host = '127.0.0.1'
 const port = { app: base + 80, bare: base + 81, backend: base + 90, map: base + 91 }
-const origin = (p) => `http://${host}:${p}`
 const out = resolve('.bench-dist/home')
 const appDir = join(out, 'app')
 const bareDir = join(out, 'bare')
 const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const STORAGE = { launchFlag: 'true', Permission: 'true' }
 
-const buildEnv = {
-  VITE_TEST_HOOKS: '',
-  VITE_BASE_URL: origin(port.backend),
-  VITE_FILE_SERVICE_ORIGIN: `http://localhost:${port.backend}`,
-  VITE_OBJECT_STORE_ORIGIN: origin(base + 95),
-  VITE_HSU_URL: origin(base + 92),
-  VITE_QUARANTINE_URL: origin(base + 92),
-  VITE_OCR_URL: origin(base + 93),
-  VITE_MAP_SERVICE_URL: origin(port.map),
-  VITE_GIS_URL: origin(base + 94),
-}
-const serverEnv = {
-  PORT: String(port.backend),
-  MAP_PORT: String(port.map),
-  EPIDEMIC_PORT: String(base + 92),
-  OCR_PORT: String(base + 93),
-  GIS_PORT: String(base + 94),
-  OBJECT_STORE_ORIGIN: origin(base + 95),
-  DATA_DIR: join(out, 'data'),
-}
+const { buildEnv, serverEnv } = standinEnv(base, join(out, 'data'))
 
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 const median = (a) => [...a].sort((x, y) => x - y)[a.length >> 1]

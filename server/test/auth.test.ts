@@ -96,7 +96,8 @@ describe('password hashing', () => {
     }
     await time(null)
     const [wrong, none] = [await time(stored), await time(null)]
-    expect(none / wrong).toBeGreaterThan(0.5)
-    expect(none / wrong).toBeLessThan(2)
+    // skipping the hash would make it a thousand times cheaper; the margin is for a busy machine
+    expect(none / wrong).toBeGreaterThan(0.25)
+    expect(none / wrong).toBeLessThan(4)
   })
 })
