@@ -12,8 +12,9 @@ export const NUCLEATE = 'pages/outbreak/notice/nucleate'
 export const HUB = 'pages/interaction/epidemic/index'
 export const HOME_TAB = 'pages/nav/index/index'
 
-/** The epidemic stand-in of this worker (it serves the quarantine paths too). */
+/** The epidemic-control and quarantine stand-ins of this worker. */
 export const epidemicOrigin = `http://127.0.0.1:${ports.base + 92}`
+export const quarantineOrigin = `http://127.0.0.1:${ports.base + 96}`
 
 /** A field of the form on screen by its label. */
 export function fieldOf(page: Page, label: string) {
@@ -82,7 +83,7 @@ export async function fillIsolation(page: Page, p: Isolated): Promise<void> {
 
 /** A registration made directly at the quarantine stand-in. */
 export async function registerDirectly(p: Isolated, divideType: '1' | '2'): Promise<any> {
-  const res = await fetch(epidemicOrigin + '/epidemic/system/quarantine/management/save', {
+  const res = await fetch(quarantineOrigin + '/epidemic/system/quarantine/management/save', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
