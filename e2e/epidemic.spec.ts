@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { expectRoute, openApp, screenshot, signedIn, standin, topPage } from './helpers'
 import { signInAsDemo } from './suggest-helpers'
+import { HOME, backend, homeReady, tapTile } from './home-helpers'
 import {
   BACK_FORM,
   CENTRAL_ISOLATION,
@@ -23,10 +24,16 @@ test.beforeEach(async () => {
 })
 
 test.describe('trip declarations', () => {
-  test('leave: own data filled in, the cascade, the body field by field, "好" goes home', async ({ page }) => {
+  test('leave from the home tile: own data filled in, the cascade, the body field by field, "好" goes home', async ({ page }) => {
     const session = await signedIn()
     const user = session.userInfo as Record<string, string>
-    await openApp(page, session, '#/' + TRIP_CHOOSER)
+    await openApp(page, { ...session, ...HOME })
+    await homeReady(page)
+    const { data: tiles } = await backend('/index/getList.do')
+    await tapTile(page, tiles.find((t: any) => t.serviceName === '出入申报'))
+    await expectRoute(page, TRIP_CHOOSER)
+    await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('返云樾通离云樾通人员信息申报')
+    await screenshot(page, 'epidemic-trip-chooser')
     await topPage(page).getByRole('button', { name: '离云樾通人员登记（离开）' }).click()
     await expectRoute(page, LEAVE_FORM)
     const form = topPage(page)
@@ -51,6 +58,13 @@ test.describe('trip declarations', () => {
     await choose(page, '目的地城市', '昆明市')
     await page.waitForTimeout(1000)
     await screenshot(page, 'epidemic-leave-form')
+    // no envelope: the user is told and every value stays
+    await standin('/__test/fault', { service: 'epidemic', path: '/townix/epidemic/trip/leave', mode: 'empty' })
+    await form.getByRole('button', { name: '确认申报' }).click()
+    await expect(page.locator('.van-toast')).toHaveText('接口请求失败')
+    await expect(fieldOf(page, '所属小区/村').locator('input')).toHaveValue('上坝村')
+    await expect(page.locator('.result-popup')).toBeHidden()
+    await page.waitForTimeout(1000)
     const sent = nextPost(page, '/townix/epidemic/trip/leave')
     await form.getByRole('button', { name: '确认申报' }).click()
     const body = (await sent).postDataJSON()
@@ -101,6 +115,7 @@ test.describe('trip declarations', () => {
     await expect(form.getByText('请输入正确的身份证号')).toBeVisible()
     await dialog(page).getByRole('button', { name: '确 认' }).click()
     await fieldOf(page, '身份证号码').locator('input').fill('53012519900101123X')
+    await expect(dialog(page)).toHaveCount(0)
     await screenshot(page, 'epidemic-back-form')
     await page.waitForTimeout(1000)
     const sent = nextPost(page, '/townix/epidemic/trip/back')
