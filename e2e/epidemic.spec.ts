@@ -99,6 +99,13 @@ test.describe('trip declarations', () => {
     await expect(dialog(page)).toContainText('请勾选承诺信息！')
     await expect(form.locator('.van-field__error-message')).toHaveCount(0)
     await dialog(page).getByRole('button', { name: '确 认' }).click()
+    // ticked and unticked again: still the gate
+    await form.getByText('本人郑重承诺').click()
+    await form.getByText('本人郑重承诺').click()
+    await page.waitForTimeout(1000)
+    await form.getByRole('button', { name: '确认申报' }).click()
+    await expect(dialog(page)).toContainText('请勾选承诺信息！')
+    await dialog(page).getByRole('button', { name: '确 认' }).click()
 
     await form.getByText('本人郑重承诺').click()
     await fieldOf(page, '姓名').locator('input').fill('王返乡')
