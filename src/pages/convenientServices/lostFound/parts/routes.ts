@@ -25,12 +25,17 @@ export const ROUTES = {
 } as const
 
 /**
- * Leaves a page that is spent (a sent form, a deleted posting) for `route`: back to it when it
- * lies right below, which reloads it on show, else in its place.
+ * Leaves a page that is spent (a sent form, a deleted posting) for `route`: back to the
+ * nearest page of that route below, which reloads on show, so that no spent page stays on the
+ * way back; in place of the page when there is none.
  */
 export async function leaveFor(route: string): Promise<void> {
   const pages = getCurrentPages()
-  const below = pages[pages.length - 2]
-  if (below && '/' + below.route === route) await navigateBack(1)
-  else await redirectTo(route)
+  for (let i = pages.length - 2; i >= 0; i--) {
+    if ('/' + pages[i].route === route) {
+      await navigateBack(pages.length - 1 - i)
+      return
+    }
+  }
+  await redirectTo(route)
 }
