@@ -75,12 +75,13 @@ test.describe('lost and found', () => {
     // 5 items in state "0": 2, 4, 5, then nothing new
     await expect(cards(page)).toHaveCount(2)
     await expect(cards(page).first()).toContainText(DESC)
-    await shot(page, 'laf-board')
     for (const n of [4, 5, 5]) {
       await bottomEvent(page)
       await expect(cards(page)).toHaveCount(n)
       await expect(topPage(page).locator('.hint')).not.toHaveText('加载中…')
     }
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await shot(page, 'laf-board')
     const pages = calls.filter((c) => c.path === '/laf/queryLafInfo').map((c) => c.body.pageNum)
     expect(pages.slice(-4)).toEqual([1, 2, 3, 4])
 
