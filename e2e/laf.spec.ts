@@ -99,7 +99,10 @@ test.describe('lost and found', () => {
     await expect(row(page, '联系手机')).toHaveText('提交认证后可见')
     await expect(row(page, '状态')).toHaveText('待认领')
     await expect(topPage(page).locator('[data-testid=carousel] img')).toHaveCount(2)
-    await expect(topPage(page).locator('[data-testid=carousel] img').first()).toHaveJSProperty('naturalWidth', 1)
+    // both addresses of the "@" list load
+    await expect
+      .poll(() => topPage(page).locator('[data-testid=carousel] img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth)))
+      .toEqual([1, 1])
     await shot(page, 'laf-detail')
     await topPage(page).locator('.van-nav-bar__left').click()
     await expectRoute(page, R.board)
@@ -231,6 +234,9 @@ test.describe('lost and found', () => {
     await expect(entries).toHaveCount(1)
     await expect(entries.locator('img')).toHaveJSProperty('complete', true)
     await field(page, '失物描述').locator('textarea').fill('一串钥匙，挂蓝色钥匙扣，三把')
+    // the date is typed: a tap on its text opens no picker
+    await field(page, '拾取时间').locator('input').click()
+    await expect(page.locator('.van-picker:visible')).toHaveCount(0)
     await field(page, '拾取时间').locator('input').fill('2024-03-05')
     await topPage(page).getByRole('button', { name: '提交' }).click()
     await expectRoute(page, R.my)
