@@ -109,8 +109,32 @@ test.describe('lost and found', () => {
     await expect(cards(page)).toHaveCount(2)
   })
 
-  test('searches relaunch with the keyword; a notice found opens the notice detail', async ({ page }) => {
+  test('a next page still on its way when the board is shown again is dropped; the next bottom event brings page 2', async ({ page }) => {
+    const calls = recordLaf(page)
     await openAs(page, DEMO, R.board)
+    await expect(cards(page)).toHaveCount(2)
+    await fault({ path: '/laf/queryLafInfo', mode: 'slow', delayMs: 2000 })
+    await bottomEvent(page)
+    await expect(topPage(page).locator('.hint')).toHaveText('加载中…')
+    await cards(page).first().click()
+    await expectRoute(page, R.foundDetail)
+    await topPage(page).locator('.van-nav-bar__left').click()
+    await expectRoute(page, R.board)
+    await expect(cards(page)).toHaveCount(2)
+    await page.waitForTimeout(2200)
+    await expect(cards(page)).toHaveCount(2)
+    await bottomEvent(page)
+    await expect(cards(page)).toHaveCount(4)
+    expect(calls.filter((c) => c.path === '/laf/queryLafInfo' && c.body.pageNum).map((c) => c.body.pageNum)).toEqual([1, 2, 1, 2])
+  })
+
+  test('the board’s back arrow relaunches the menu; searches relaunch with the keyword; a notice found opens the notice detail', async ({ page }) => {
+    await openAs(page, DEMO, R.board)
+    await topPage(page).locator('.van-nav-bar__left').click()
+    await expectRoute(page, R.menu)
+    expect(await stack(page)).toEqual([R.menu])
+    await topPage(page).getByText('失物招领').click()
+    await expectRoute(page, R.board)
     await topPage(page).getByRole('tab', { name: '寻物启事' }).click()
     await topPage(page).locator('.van-search input').fill('证件')
     await topPage(page).locator('.van-search input').press('Enter')
@@ -326,10 +350,14 @@ test.describe('lost and found failures', () => {
     await expect(entries).toHaveCount(1)
 
     // while a picture uploads nothing is sent
+    await fault({ path: '/laf/upload.do', mode: 'slow', delayMs: 3000 })
     await pick(page, topPage(page).getByLabel('添加图片'), { pictures: 1 })
     await topPage(page).getByRole('button', { name: '提交' }).click()
     await expectToast(page, '图片上传中，请稍候')
-    await expect(entries.nth(1)).toHaveAttribute('data-status', 'success', { timeout: 5000 })
+    // nor is the form handed to the position picker with a device path in it
+    await field(page, '丢失地点').click()
+    await expectRoute(page, R.noticeForm)
+    await expect(entries.nth(1)).toHaveAttribute('data-status', 'success', { timeout: 8000 })
     expect(calls.filter((c) => c.path === '/laf/submitLafPublishInfo')).toHaveLength(0)
 
     await fault({ path: '/laf/submitLafPublishInfo', mode: 'code', code: 500, msg: '服务繁忙' })
