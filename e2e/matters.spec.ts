@@ -220,6 +220,12 @@ test.describe('online application and assessment', () => {
     await expect(list.getByTestId('case-card').filter({ hasText: '出生登记' }).getByRole('button')).toHaveText('查看详情')
     await snap(page, 'matters-cases')
 
+    // the arrow leads to the matter's guide
+    await list.getByTestId('case-card').filter({ hasText: '出生登记' }).getByAltText('办事指南').click()
+    await expectRoute(page, GUIDE)
+    await expect(topPage(page).locator('.name')).toHaveText('出生登记')
+    await page.goBack()
+    await expectRoute(page, CASES)
     await list.getByTestId('case-card').filter({ hasText: '不动产转移登记' }).getByRole('button', { name: '去评价' }).click()
     await expectRoute(page, RATING)
     const form = topPage(page)
@@ -241,5 +247,86 @@ test.describe('online application and assessment', () => {
     // three stars lit, the fourth not
     await expect(topPage(page).getByRole('radio', { checked: true })).toHaveCount(3)
     await expect(topPage(page).getByRole('radio').nth(3)).toHaveAttribute('aria-checked', 'false')
+  })
+})
+
+test.describe('failures and ways back', () => {
+  const stackOf = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__host.getCurrentPages().map((p: { route: string }) => p.route))
+
+  test('the result page: back puts the guide in its place, 返回办事 opens the convenience tab', async ({ page }) => {
+    await openApp(page, SIGNED_OUT, `#/${GUIDE}?id=2`)
+    await page.evaluate((r) => (window as any).__host.navigateTo(`/${r}?card=YY-0042&id=2`), RESULT)
+    await expectRoute(page, RESULT)
+    await expect(topPage(page).getByTestId('case-number')).toHaveText('YY-0042')
+    await expect(topPage(page).locator('.name')).toHaveText('居民身份证换领')
+    await page.goBack()
+    await expectRoute(page, GUIDE)
+    // the home tab lies under an opened address
+    expect(await stackOf(page)).toEqual(['pages/nav/index/index', GUIDE, GUIDE])
+
+    await page.evaluate((r) => (window as any).__host.navigateTo(`/${r}?card=YY-0042&id=2`), RESULT)
+    await button(page, '返回办事').click()
+    await expectRoute(page, 'pages/nav/convenience/index')
+  })
+
+  test('the form: sign-in before an upload, a non-JSON upload answer, a bad mobile', async ({ page }) => {
+    await openApp(page, SIGNED_OUT, `#/${FORM}?id=1`)
+    await materialRow(page, '申请表').getByRole('button', { name: '上传文件' }).click()
+    await expectRoute(page, 'pages/login/index')
+    await expect(page).toHaveURL(/redirect=report2/)
+
+    await openApp(page, await signedIn(), `#/${FORM}?id=1`)
+    await expect(field(page, '请输入审批事项名称')).toHaveValue('居民身份证首次申领')
+    await standin('/__test/fault', { method: 'POST', path: '/qdx-vmp/system/atta/upload', mode: 'nonjson' })
+    await pickFile(page, () => materialRow(page, '申请表').getByRole('button', { name: '上传文件' }).click(), '申请表.pdf')
+    await expect(page.locator('.van-toast').getByText(/^上传失败:/)).toBeVisible()
+    await expect(materialRow(page, '申请表').getByTestId('file-line')).toHaveCount(0)
+    await pickFile(page, () => materialRow(page, '申请表').getByRole('button', { name: '上传文件' }).click(), '申请表.pdf')
+    await expect(materialRow(page, '申请表').getByTestId('file-line')).toContainText('申请表.pdf')
+
+    const sent = requestsTo(page, '/caseinfo/addCaseInfo')
+    await field(page, '请输入联系人姓名').fill('张三')
+    await field(page, '请输入联系人手机').fill('1391234567')
+    await field(page, '请输入联系人身份证').fill('530102199001011231')
+    await field(page, '请输入通讯地址').fill('云樾县人民路2号')
+    await button(page, '提交').click()
+    await expect(topPage(page).getByText('请输入正确的联系人手机')).toBeVisible()
+    expect(sent).toHaveLength(0)
+    await expect(field(page, '请输入联系人姓名')).toHaveValue('张三')
+  })
+
+  test('the matter list asks a failed page again at the next bottom', async ({ page }) => {
+    await openApp(page, SIGNED_OUT, listHash({ subjectClassification: '', organId: '', serviceName: '', serviceObject: 1 }))
+    const rows = topPage(page).getByTestId('matter-row')
+    await expect(rows).toHaveCount(15)
+    await standin('/__test/fault', { method: 'POST', path: '/sxservice/listSxService.do', mode: 'code', code: 500, msg: '事项服务繁忙' })
+    await scrollToEnd(page)
+    await expect(toast(page, '事项服务繁忙')).toBeVisible()
+    await expect(rows).toHaveCount(15)
+    const asked = requestsTo(page, '/sxservice/listSxService.do')
+    await page.locator('section.page-frame:visible').evaluate((el) => el.scrollTo(0, 0))
+    await scrollToEnd(page)
+    await expect(rows).toHaveCount(26)
+    expect(queryOf(asked[0]).pageNum).toBe('2')
+  })
+
+  test('a rating whose stored assessment did not load is not sent; the list left unsigned goes back', async ({ page }) => {
+    await openApp(page, await signedIn(), `#/${CASES}?tagIndex=2`)
+    await standin('/__test/fault', { method: 'GET', path: '/evaluate/getInfoByCaseNumber', mode: 'code', code: 500, msg: '评价服务繁忙' })
+    await topPage(page).getByTestId('case-card').filter({ hasText: '出生登记' }).getByRole('button', { name: '查看详情' }).click()
+    await expectRoute(page, RATING)
+    await expect(toast(page, '评价服务繁忙')).toBeVisible()
+    const sent = requestsTo(page, '/evaluate/addCaseInfoEvaluate')
+    await topPage(page).getByPlaceholder('请输入评价内容').fill('再评一次')
+    await button(page, '提交').click()
+    await expect(toast(page, '评价信息未能加载，请返回重试')).toBeVisible()
+    expect(sent).toHaveLength(0)
+
+    await openApp(page, SIGNED_OUT, '')
+    await page.evaluate((r) => (window as any).__host.navigateTo(`/${r}`), CASES)
+    await expectRoute(page, 'pages/login/index')
+    await expect(page).toHaveURL(/redirect=assessList/)
+    await page.evaluate(() => (window as any).__host.navigateBack(1))
+    await expectRoute(page, 'pages/nav/index/index')
   })
 })
