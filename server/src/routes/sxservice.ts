@@ -236,6 +236,18 @@ export default defineModule({
       return ok({ records, total: MATTER_DEPTS.length, size: q.pageSize, current: q.pageNum, pages: Math.ceil(MATTER_DEPTS.length / q.pageSize) })
     })
 
+    if (ctx.cfg.testMode) {
+      // benchmarks: as many more matters as asked, under a service object of their own (9)
+      const addMatter = ctx.db.prepare(
+        "INSERT OR IGNORE INTO sx_services (serviceName, subjectClassification, organId, organName, serviceObject) VALUES (?, 1, 101, '云樾县公安局', 9)",
+      )
+      app.post('/__test/matters', async (req) => {
+        const count = Math.min(1000, Number((req.body as { count?: unknown } | null)?.count) || 0)
+        for (let i = 0; i < count; i++) addMatter.run(`批量示范事项${i + 1}号`)
+        return ok(count)
+      })
+    }
+
     // paging in the address; without it the whole match (the suggestion form's search)
     app.post('/sxservice/listSxService.do', async (req) => {
       const q = pageQuery(req.query, 100, 100)
