@@ -49,6 +49,10 @@ test.describe('work guide', () => {
     await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
     expect((await download).suggestedFilename()).toBe('居民身份证首次申领申请表（样表）.docx')
 
+    await standin('/__test/fault', { method: 'GET', path: '/qdx-vmp/system/atta/downloadByFilePath.do', mode: 'nonjson' })
+    await form.getByRole('button', { name: '空表下载' }).click()
+    await expect(toast(page, '下载失败')).toBeVisible()
+
   })
 
   test('sections by their content', async ({ page }) => {
@@ -293,6 +297,24 @@ test.describe('failures and ways back', () => {
     await expect(topPage(page).getByText('请输入正确的联系人手机')).toBeVisible()
     expect(sent).toHaveLength(0)
     await expect(field(page, '请输入联系人姓名')).toHaveValue('张三')
+  })
+
+  test('a pull on the matter list ends at once and asks nothing', async ({ page }) => {
+    await openApp(page, SIGNED_OUT, listHash({ subjectClassification: '', organId: '', serviceName: '', serviceObject: 1 }))
+    await expect(topPage(page).getByTestId('matter-row')).toHaveCount(15)
+    const asked = requestsTo(page, '/sxservice/listSxService.do')
+    const cdp = await page.context().newCDPSession(page)
+    const at = (y: number) => [{ x: 195, y }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
+    for (let y = 220; y <= 500; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+    await expect(topPage(page).locator('.van-pull-refresh__head')).toHaveText('释放即可刷新...')
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    // back at rest: the track moved up again, the head empty
+    await expect(topPage(page).locator('.van-pull-refresh__track')).not.toHaveAttribute('style', /translate/, { timeout: 2000 })
+    await expect(topPage(page).locator('.van-pull-refresh__head')).toHaveText('')
+    await page.waitForTimeout(600)
+    expect(asked).toHaveLength(0)
+    await expect(topPage(page).getByTestId('matter-row')).toHaveCount(15)
   })
 
   test('the matter list asks a failed page again at the next bottom', async ({ page }) => {
