@@ -288,6 +288,17 @@ test.describe('failures and ways back', () => {
     await pickFile(page, () => materialRow(page, '申请表').getByRole('button', { name: '上传文件' }).click(), '申请表.pdf')
     await expect(materialRow(page, '申请表').getByTestId('file-line')).toContainText('申请表.pdf')
 
+    // a newer pick wins over an older upload that answers late
+    await standin('/__test/fault', { method: 'POST', path: '/qdx-vmp/system/atta/upload', mode: 'slow', delayMs: 1500 })
+    let answered = 0
+    page.on('response', (r) => void (r.url().includes('/qdx-vmp/system/atta/upload') && answered++))
+    await pickFile(page, () => materialRow(page, '申请人居民身份证').getByRole('button', { name: '上传文件' }).click(), '旧身份证.pdf')
+    await pickFile(page, () => materialRow(page, '申请人居民身份证').getByRole('button', { name: '上传文件' }).click(), '新身份证.pdf')
+    await expect(materialRow(page, '申请人居民身份证').getByTestId('file-line')).toContainText('新身份证.pdf')
+    await expect.poll(() => answered, { timeout: 5000 }).toBe(2)
+    await page.waitForTimeout(200)
+    await expect(materialRow(page, '申请人居民身份证').getByTestId('file-line')).toContainText('新身份证.pdf')
+
     const sent = requestsTo(page, '/caseinfo/addCaseInfo')
     await field(page, '请输入联系人姓名').fill('张三')
     await field(page, '请输入联系人手机').fill('1391234567')
