@@ -117,12 +117,16 @@ function storedForm(ctx: Ctx, fileName: string, text: string): string {
   return new URL(saved.url).pathname
 }
 
+// the home tiles' 营业执照办理 names this matter by its id
+const BUSINESS_LICENCE = '企业设立登记'
+const BUSINESS_LICENCE_ID = 101
+
 function seedMatters(db: Db, ctx: Ctx): void {
   const insert = db.prepare(
-    `INSERT INTO sx_services (serviceName, subjectClassification, organId, organName, serviceObject, implementCode, serviceType,
+    `INSERT INTO sx_services (id, serviceName, subjectClassification, organId, organName, serviceObject, implementCode, serviceType,
        caseType, caseTypeName, organProperty, levelName, legalLimit, promiseLimit, chargeFlag, chargeEvidence, handleForm,
        consultTel, acceptCondition, casePlace, caseTime, handleFlowInstruction, handleFlow, setAccord)
-     VALUES (@name, @theme, @dept, @organName, @object, @code, @serviceType, @caseType, @caseTypeName, '法定机关', '县级',
+     VALUES (@id, @name, @theme, @dept, @organName, @object, @code, @serviceType, @caseType, @caseTypeName, '法定机关', '县级',
        @legalLimit, @promiseLimit, @chargeFlag, @chargeEvidence, @handleForm, @tel, @condition, @place,
        '周一至周五 上午9:00-12:00，下午13:30-17:00（法定节假日除外）', @flow, '', @accord)`,
   )
@@ -136,6 +140,7 @@ function seedMatters(db: Db, ctx: Ctx): void {
     const charged = i % 6 === 5
     const id = Number(
       insert.run({
+        id: BUSINESS_LICENCE === name ? BUSINESS_LICENCE_ID : null,
         name,
         theme,
         dept,
