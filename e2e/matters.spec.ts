@@ -74,6 +74,11 @@ test.describe('work guide', () => {
     await expect(guide.locator('.fact').filter({ hasText: '是否收费' })).toHaveCount(0)
     await guide.getByTestId('facts-toggle').click()
     await expect(guide.locator('.fact').filter({ hasText: '是否收费' })).toContainText('是')
+
+    // 在线办理 hands over to the mini program, which a browser has not
+    await guide.getByRole('button', { name: '在线办理' }).click()
+    await expect(toast(page, '请先打开微信APP')).toBeVisible()
+    await expectRoute(page, GUIDE)
   })
 
   test('star, unstar, star again with a new favourite', async ({ page }) => {
