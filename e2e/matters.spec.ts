@@ -278,7 +278,7 @@ test.describe('failures and ways back', () => {
     await expectRoute(page, 'pages/nav/convenience/index')
   })
 
-  test('the form: sign-in before an upload, a non-JSON upload answer, a bad mobile', async ({ page }) => {
+  test('the form: sign-in before an upload, a non-JSON upload answer, a late upload, a bad mobile, a refused case', async ({ page }) => {
     await openApp(page, SIGNED_OUT, `#/${FORM}?id=1`)
     await materialRow(page, '申请表').getByRole('button', { name: '上传文件' }).click()
     await expectRoute(page, 'pages/login/index')
@@ -313,6 +313,19 @@ test.describe('failures and ways back', () => {
     await expect(topPage(page).getByText('请输入正确的联系人手机')).toBeVisible()
     expect(sent).toHaveLength(0)
     await expect(field(page, '请输入联系人姓名')).toHaveValue('张三')
+
+    // a refused case keeps what was typed and picked and can be sent again
+    await field(page, '请输入联系人手机').fill('13912345678')
+    await standin('/__test/fault', { method: 'POST', path: '/caseinfo/addCaseInfo', mode: 'code', code: 500, msg: '办件服务繁忙' })
+    await button(page, '提交').click()
+    await expect(toast(page, '办件服务繁忙')).toBeVisible()
+    expect(sent).toHaveLength(1)
+    await expectRoute(page, FORM)
+    await expect(field(page, '请输入联系人手机')).toHaveValue('13912345678')
+    await expect(materialRow(page, '申请人居民身份证').getByTestId('file-line')).toContainText('新身份证.pdf')
+    await button(page, '提交').click()
+    await expectRoute(page, RESULT)
+    expect(sent).toHaveLength(2)
   })
 
   test('a pull on the matter list ends at once and asks nothing', async ({ page }) => {
