@@ -1,5 +1,5 @@
 import { expect, type Page, type Request } from '@playwright/test'
-import { openApp, signedIn, topPage } from './helpers'
+import { openApp, screenshot, signedIn, topPage } from './helpers'
 
 export const GRID_LIST = 'pages/outbreak/gridMember/index'
 export const GRID_SEARCH = 'pages/outbreak/gridMember/indexSeach'
@@ -56,6 +56,12 @@ export async function chooseGrid(page: Page, name: string): Promise<void> {
 }
 
 export const toast = (page: Page) => page.locator('.van-toast:visible')
+
+/** A screenshot once the spinner has faded out. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await screenshot(page, name)
+}
 
 /**
  * A camera preview that reports 1007 once started and snapshots a JPEG of a card drawn in the

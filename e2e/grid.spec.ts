@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, screenshot, standin, topPage } from './helpers'
+import { expectRoute, standin, topPage } from './helpers'
 import {
   CAMERA,
   GRID_LIST,
@@ -15,6 +15,7 @@ import {
   row,
   rows,
   scrollTopOf,
+  snap,
   toBottom,
   toast,
 } from './grid-helpers'
@@ -47,7 +48,7 @@ test.describe('grid resident list', () => {
     await expect(rows(page)).toHaveCount(30)
     // the four-character name keeps its last two on this page
     await expect(row(page, '欧阳明月').locator('.avatar')).toHaveText('明月')
-    await screenshot(page, 'grid-list')
+    await snap(page, 'grid-list')
 
     const resident = row(page, '许文')
     await resident.scrollIntoViewIfNeeded()
@@ -63,7 +64,7 @@ test.describe('grid resident list', () => {
     await fakePhotoPicker(page)
     await report.getByRole('button', { name: '添加图片' }).click()
     await expect(report.locator('.picture')).toBeVisible()
-    await screenshot(page, 'grid-report')
+    await snap(page, 'grid-report')
 
     const requests = peopleRequests(page)
     const sent = page.waitForRequest((r) => r.url().endsWith('/infoReport/naInfoReport'))
@@ -99,7 +100,7 @@ test.describe('grid resident list', () => {
     await expect(rows(page)).toHaveCount(10)
     await topPage(page).locator('.van-search input').fill('钱多多')
     await expect(rows(page)).toHaveCount(1)
-    await screenshot(page, 'grid-search')
+    await snap(page, 'grid-search')
 
     await rows(page).first().click()
     await expectRoute(page, REPORT)
@@ -126,7 +127,7 @@ test.describe('grid resident list', () => {
     await expect(report.locator('.updated')).toHaveText(/^最后更新于\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     await expect(report.getByRole('button', { name: '提交' })).toHaveCount(0)
     await expect(report.getByText('人脸图像')).toHaveCount(0)
-    await screenshot(page, 'grid-report-detail')
+    await snap(page, 'grid-report-detail')
 
     await report.getByRole('button', { name: '取消申报' }).click()
     const dialog = page.locator('.van-dialog:visible')
@@ -196,7 +197,7 @@ test.describe('grid resident list', () => {
     await field(page, '家庭住址').locator('textarea').focus()
     await expect(field(page, '性别').getByRole('radio', { name: '男' })).toHaveAttribute('aria-checked', 'true')
     await field(page, '人口性质').getByText('外来人口').click()
-    await screenshot(page, 'grid-register')
+    await snap(page, 'grid-register')
     await page.waitForTimeout(1000)
     await form.getByRole('button', { name: '确认申报' }).click()
     await expect(form.locator('.van-field__error-message')).toHaveText(['请输入正确的手机号'])
@@ -253,7 +254,7 @@ test.describe('card scan', () => {
     expect(requests).toHaveLength(0)
     await topPage(page).getByRole('button', { name: '扫描身份证' }).click()
     await expectRoute(page, CAMERA)
-    await screenshot(page, 'grid-camera')
+    await snap(page, 'grid-camera')
     await page.evaluate(() => (window as any).__host.navigateBack(1))
     await expectRoute(page, GRID_LIST)
 
