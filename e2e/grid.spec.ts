@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, standin, topPage } from './helpers'
+import { expectRoute, openApp, standin, topPage } from './helpers'
 import {
   CAMERA,
   GRID_LIST,
@@ -226,6 +226,14 @@ test.describe('grid resident list', () => {
     await expect(topPage(page).locator('.progress')).toHaveText('核酸检测进度：已检（10）/应检（36）')
     expect(requests.map((q) => `${q.pageNum}x${q.pageSize}`)).toEqual(['1x10'])
   })
+})
+
+test('the report page with nobody signed in sends nothing and opens the sign-in page', async ({ page }) => {
+  const sent: string[] = []
+  page.on('request', (r) => r.url().includes('/townix/') && sent.push(r.url()))
+  await openApp(page, { launchFlag: true }, `#/${REPORT}?fillStatus=${encodeURIComponent('待填报')}&username=x&idCard=530102199001011231&communityId=G1001`)
+  await expectRoute(page, 'pages/login/index')
+  expect(sent).toEqual([])
 })
 
 test.describe('card scan', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { useResidentPages } from './pages'
+import { useResidentPages, useTapLock } from './pages'
 
 const api = vi.hoisted(() => ({ listGridPeople: vi.fn() }))
 vi.mock('@/api/epidemic', () => api)
@@ -96,4 +96,9 @@ describe('resident pages', () => {
     expect(p.list.value.map((r) => r.username)).not.toContain('stale')
     expect(p.list.value).toHaveLength(10)
   })
+})
+
+test('the tap lock lets one toast through in 3000 ms', () => {
+  const lock = useTapLock(3000)
+  expect([0, 1000, 2999, 3000, 5999, 6000].map((t) => lock.take(t))).toEqual([true, false, false, true, false, true])
 })
