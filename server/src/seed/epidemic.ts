@@ -21,33 +21,17 @@ export interface SeedResident {
   isTesting: number
 }
 
+// county codes: a township 53012500NN, its communities and villages 53012500NNMM
+const township = (n: number, gridName: string, villages: string[]) => {
+  const gridId = `53012500${String(n).padStart(2, '0')}`
+  return { gridId, gridName, villages: villages.map((name, i) => ({ gridId: `${gridId}${String(i + 1).padStart(2, '0')}`, gridName: name })) }
+}
+
 export const TOWNSHIPS: (SeedGrid & { villages: SeedGrid[] })[] = [
-  {
-    gridId: 'T01',
-    gridName: '云樾镇',
-    villages: [
-      { gridId: 'T01V01', gridName: '梨园村' },
-      { gridId: 'T01V02', gridName: '人民路社区' },
-      { gridId: 'T01V03', gridName: '河东村' },
-    ],
-  },
-  {
-    gridId: 'T02',
-    gridName: '青石镇',
-    villages: [
-      { gridId: 'T02V01', gridName: '上坝村' },
-      { gridId: 'T02V02', gridName: '下坝村' },
-    ],
-  },
-  {
-    gridId: 'T03',
-    gridName: '白沙乡',
-    villages: [
-      { gridId: 'T03V01', gridName: '白沙村' },
-      { gridId: 'T03V02', gridName: '沙坪村' },
-    ],
-  },
-  { gridId: 'T04', gridName: '金河街道', villages: [{ gridId: 'T04V01', gridName: '金河社区' }] },
+  township(1, '云樾镇', ['人民路社区', '河东村', '河西村', '梨园村']),
+  township(2, '青石镇', ['青石社区', '上坝村', '下坝村']),
+  township(3, '白沙乡', ['白沙村', '沙坪村']),
+  township(4, '金河街道', ['金河社区']),
 ]
 
 export function villagesOf(parentId: string): SeedGrid[] | undefined {
