@@ -51,6 +51,8 @@ export async function handleQuery(card: Recognised, scope: ScanScope): Promise<v
 export async function handleScanBeas(path: string, scope: () => ScanScope | null): Promise<void> {
   showLoadingMask()
   const jpeg = await compressedCard(path)
+  // the snapshot is a temporary picture: once compressed it is not needed again
+  if (path.startsWith('blob:')) URL.revokeObjectURL(path)
   if (!jpeg) {
     hideLoadingMask()
     return
