@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { CARD_HOLDER, GRID_MEMBER_ID_CARD, OUT_OF_ROUND } from '../src/seed/epidemic'
+import { CARD_HOLDER, DEMO_GRID_MEMBER_ID_CARD as GRID_MEMBER_ID_CARD, OUT_OF_ROUND } from '../src/data/epidemic'
 import { startStandin, type Standin } from './helpers'
 
 let s: Standin

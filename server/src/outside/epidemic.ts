@@ -2,20 +2,21 @@ import type { FastifyRequest } from 'fastify'
 import { ok } from '../lib/envelope'
 import { fieldsOf, str } from '../lib/validate'
 import { defineOutside } from '../module'
-import { TOWNSHIPS, villagesOf } from '../seed/epidemic'
-import { registerGridMember, GRID_SCHEMA, seedGrids } from './grid/gridMember'
+import { TOWNSHIPS, villagesOf } from '../data/epidemic'
+import { GRID_SCHEMA, registerGridMember, seedGrids } from './grid/gridMember'
 
-// The epidemic-control and quarantine services share one stand-in (paths apart).
+// The epidemic-control service: face reports, the township and village lists, the trip
+// declarations and the grid member's grids and residents. The quarantine service is quarantine.ts.
 
 /** A face photo as Base64 text is larger than the default 1 MB body. */
 const FACE_BODY_LIMIT = 12 * 1024 * 1024
 const PORTRAIT = /^data:image\/(jpeg|png|webp);base64,([A-Za-z0-9+/=]+)$/
 
-const ID_CARD = /(^\d{15}$)|(^\d{17}([0-9]|X)$)/
-const MOBILE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
-const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+export const ID_CARD = /(^\d{15}$)|(^\d{17}([0-9]|X)$)/
+export const MOBILE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
+export const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
-type Check = [field: string, label: string, pattern?: RegExp]
+export type Check = [field: string, label: string, pattern?: RegExp]
 
 const LEAVE: Check[] = [
   ['name', '姓名'],
@@ -46,26 +47,8 @@ const BACK: Check[] = [
   ['sourceProvince', '来源省'],
 ]
 
-const QUARANTINE: Check[] = [
-  ['name', '姓名'],
-  ['sex', '性别', /^[男女]$/],
-  ['age', '年龄', /^\d{1,3}$/],
-  ['cardId', '身份证号', ID_CARD],
-  ['phone', '联系电话', MOBILE],
-  ['address', '现住址'],
-  ['divideType', '隔离类型', /^[12]$/],
-  ['divideStatus', '今日状态', /^[01]$/],
-  ['divideStartTime', '隔离开始时间', DATE_TIME],
-  ['street', '乡镇'],
-  ['streetId', '乡镇'],
-  ['communityName', '村别'],
-  ['communityId', '村别'],
-  ['identity', '身份'],
-  ['reportName', '上报人'],
-]
-
 /** The first problem of a body, or null: every field a short text, present and well formed. */
-function problem(body: unknown, checks: Check[]): string | null {
+export function problem(body: unknown, checks: Check[]): string | null {
   let fields: Record<string, unknown>
   try {
     fields = fieldsOf(body)
@@ -103,20 +86,11 @@ export default defineOutside({
       record TEXT NOT NULL,
       createdAt INTEGER NOT NULL
     );
-    CREATE TABLE IF NOT EXISTS epidemic_quarantine (
-      id INTEGER PRIMARY KEY,
-      cardId TEXT NOT NULL,
-      divideType TEXT NOT NULL,
-      record TEXT NOT NULL,
-      createdAt INTEGER NOT NULL,
-      UNIQUE (cardId, divideType)
-    );
     ${GRID_SCHEMA}`,
   seed: seedGrids,
   register(app, ctx) {
     const insertFace = ctx.db.prepare('INSERT INTO epidemic_face_reports (idCard, userName, bytes, createdAt) VALUES (?, ?, ?, ?)')
     const insertTrip = ctx.db.prepare('INSERT INTO epidemic_trips (kind, record, createdAt) VALUES (?, ?, ?)')
-    const insertQuarantine = ctx.db.prepare('INSERT OR IGNORE INTO epidemic_quarantine (cardId, divideType, record, createdAt) VALUES (?, ?, ?, ?)')
 
     app.get('/health', async () => ok({ service: 'epidemic' }))
 
@@ -152,15 +126,5 @@ export default defineOutside({
     }
 
     registerGridMember(app, ctx)
-
-    // the quarantine service: one registration per person and kind of isolation
-    app.post('/epidemic/system/quarantine/management/save', async (req) => {
-      const why = problem(req.body, QUARANTINE)
-      if (why) return { code: 400, msg: why }
-      const body = req.body as Record<string, string>
-      const added = insertQuarantine.run(body.cardId, body.divideType, JSON.stringify(body), Date.now())
-      if (!added.changes) return { code: 0, msg: '该人员已登记隔离' }
-      return ok('登记成功')
-    })
   },
 })

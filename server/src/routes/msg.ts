@@ -2,7 +2,7 @@ import type { Db } from '../lib/db'
 import { fail, ok, page } from '../lib/envelope'
 import { int, optInt, pageQuery } from '../lib/validate'
 import { defineModule } from '../module'
-import { batchReport } from '../seed/epidemic'
+import { batchReport } from '../data/epidemic'
 import { registerUnlessPresent } from './me'
 
 // The message centre: a user's messages (system notices 10, grid batch reports 11, notices

@@ -3,7 +3,7 @@ import type { Db } from '../../lib/db'
 import { ok } from '../../lib/envelope'
 import { fieldsOf, optInt } from '../../lib/validate'
 import type { Ctx } from '../../module'
-import { GRID_MEMBER_GRIDS, GRID_MEMBER_ID_CARD, OUT_OF_ROUND, seededResidents } from '../../seed/epidemic'
+import { DEMO_GRID_MEMBER_ID_CARD, GRID_MEMBER_ID_CARD, GRID_MEMBERS, OUT_OF_ROUND, demoResidents, seededResidents } from '../../data/epidemic'
 
 // The grid member's part of the epidemic-control service: his grids, their residents with the
 // state of the current testing round, the per-resident report and its cancellation, and the
@@ -19,7 +19,7 @@ export const GRID_SCHEMA = `
       phone TEXT,
       fillStatus TEXT NOT NULL,
       fillTime TEXT NOT NULL DEFAULT '',
-      photoStatus TEXT NOT NULL DEFAULT '0',
+      photoStatus INTEGER NOT NULL DEFAULT 0,
       isTesting INTEGER NOT NULL DEFAULT 0,
       reporterCard TEXT,
       photoBytes INTEGER NOT NULL DEFAULT 0,
@@ -32,13 +32,12 @@ export function seedGrids(db: Db): void {
     `INSERT INTO grid_residents (gridId, username, idCard, address, phone, fillStatus, fillTime, photoStatus, isTesting, reporterCard)
      VALUES (@gridId, @username, @idCard, @address, @phone, @fillStatus, @fillTime, @photoStatus, @isTesting, @reporterCard)`,
   )
-  for (const p of seededResidents()) {
-    insert.run({
-      address: null,
-      phone: null,
-      ...p,
-      reporterCard: p.fillStatus === '已填报' ? GRID_MEMBER_ID_CARD : null,
-    })
+  const seeded = [
+    ...seededResidents().map((p) => ({ ...p, reporterCard: GRID_MEMBER_ID_CARD })),
+    ...demoResidents().map((p) => ({ ...p, reporterCard: DEMO_GRID_MEMBER_ID_CARD })),
+  ]
+  for (const { permanent: _permanent, ...p } of seeded) {
+    insert.run({ ...p, address: p.address || null, phone: p.phone || null, reporterCard: p.fillStatus === '已填报' ? p.reporterCard : null })
   }
 }
 
@@ -110,7 +109,11 @@ function now(): string {
 }
 
 const refused = (msg: string, code = 400) => ({ code, msg })
-const ownGrid = (id: unknown) => GRID_MEMBER_GRIDS.some((g) => g.gridId === id)
+const ALL_GRIDS = Object.values(GRID_MEMBERS).flat()
+/** a grid of any grid member the service knows */
+const ownGrid = (id: unknown) => ALL_GRIDS.some((g) => g.gridId === id)
+/** a grid of this grid member */
+const gridOf = (member: unknown, id: unknown) => (typeof member === 'string' ? GRID_MEMBERS[member] : undefined)?.some((g) => g.gridId === id) ?? false
 
 interface Row {
   username: string
@@ -119,13 +122,13 @@ interface Row {
   phone: string | null
   fillStatus: string
   fillTime: string
-  photoStatus: string
+  photoStatus: number
   reporterCard: string | null
 }
 
 /** A resident as the list answers it: a field the service lacks is left out. */
-function entry(r: Row): Record<string, string> {
-  const e: Record<string, string> = { username: r.username, idCard: r.idCard, fillStatus: r.fillStatus, fillTime: r.fillTime, photoStatus: r.photoStatus }
+function entry(r: Row): Record<string, string | number> {
+  const e: Record<string, string | number> = { username: r.username, idCard: r.idCard, fillStatus: r.fillStatus, fillTime: r.fillTime, photoStatus: r.photoStatus }
   if (r.address) e.address = r.address
   if (r.phone) e.phone = r.phone
   return e
@@ -154,7 +157,7 @@ export function registerGridMember(app: FastifyInstance, ctx: Ctx): void {
        WHERE id = ?`,
   )
   const cancel = db.prepare(
-    `UPDATE grid_residents SET fillStatus = '未填报', fillTime = '', photoStatus = '0', isTesting = 0, reporterCard = NULL WHERE id = ?`,
+    `UPDATE grid_residents SET fillStatus = '未填报', fillTime = '', photoStatus = 0, isTesting = 0, reporterCard = NULL WHERE id = ?`,
   )
   const add = db.prepare(
     `INSERT INTO grid_residents (gridId, username, idCard, address, phone, fillStatus, photoStatus, photoBytes, record)
@@ -165,12 +168,12 @@ export function registerGridMember(app: FastifyInstance, ctx: Ctx): void {
   // a grid member's own grids, by his identity number
   app.get('/townix/epidemic/gridMember/getGridList', async (req) => {
     const idCard = (req.query as Record<string, unknown> | undefined)?.idCard
-    return ok(idCard === GRID_MEMBER_ID_CARD ? GRID_MEMBER_GRIDS : [])
+    return ok(typeof idCard === 'string' ? (GRID_MEMBERS[idCard] ?? []) : [])
   })
 
   app.post('/townix/epidemic/gridMember/getPeopleofGridList', async (req) => {
     const body = fieldsOf(req.body)
-    if (body.griderIdcard !== GRID_MEMBER_ID_CARD || !ownGrid(body.communityId)) return ok(refused('无权查看该网格人员', 403))
+    if (!gridOf(body.griderIdcard, body.communityId)) return ok(refused('无权查看该网格人员', 403))
     const pageNum = optInt(body, 'pageNum', { min: 1, max: 10000 }) ?? 1
     const pageSize = optInt(body, 'pageSize', { min: 1, max: PAGE_SIZE_MAX }) ?? 10
     const testing = body.isTesting === undefined || body.isTesting === '' ? null : Number(body.isTesting) ? 1 : 0
@@ -197,7 +200,7 @@ export function registerGridMember(app: FastifyInstance, ctx: Ctx): void {
     if (!row) return refused('该人员不在本网格')
     if (row.fillStatus === OUT_OF_ROUND) return refused(OUT_OF_ROUND)
     const { photo: _photo, ...kept } = fields
-    file.run(now(), size ? '1' : '0', String(fields.cyrIdCard), size, JSON.stringify(kept), row.id)
+    file.run(now(), size ? 1 : 0, String(fields.cyrIdCard), size, JSON.stringify(kept), row.id)
     return ok('填报成功', '填报成功')
   })
 
@@ -227,13 +230,13 @@ export function registerGridMember(app: FastifyInstance, ctx: Ctx): void {
     if (why) return refused(why)
     const size = photoSize(fields.photo)
     if (typeof size === 'string') return refused(size)
-    const grid = GRID_MEMBER_GRIDS.find((g) => g.gridId === fields.communityId)
+    const grid = ALL_GRIDS.find((g) => g.gridId === fields.communityId)
     if (!grid) return refused('无权登记到该网格', 403)
     if (fields.gridName !== undefined && fields.gridName !== '' && fields.gridName !== grid.gridName) return refused('网格名称与网格不符')
     if (one.get(grid.gridId, fields.idCard)) return refused('该人员已在本网格中，请勿重复登记')
     const status = closedRound.get(grid.gridId) ? OUT_OF_ROUND : '待填报'
     const { photo: _photo, ...kept } = fields
-    add.run(grid.gridId, fields.userName, fields.idCard, fields.address, fields.phone, status, size ? '1' : '0', size, JSON.stringify(kept))
+    add.run(grid.gridId, fields.userName, fields.idCard, fields.address, fields.phone, status, size ? 1 : 0, size, JSON.stringify(kept))
     return ok('登记成功', '登记成功')
   }
 }
