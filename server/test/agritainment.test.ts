@@ -25,7 +25,8 @@ describe('local specialities', () => {
   })
 
   it('gives an unknown or missing kind no rows', async () => {
-    for (const q of ['typeName=%E6%97%A0&pageNum=1&pageSize=10', 'pageNum=1&pageSize=10']) expect(await list(q)).toMatchObject({ code: 200, rows: [], total: 0 })
+    for (const q of ['typeName=%E6%97%A0&pageNum=1&pageSize=10', 'pageNum=1&pageSize=10'])
+      expect(await list(q)).toMatchObject({ code: 200, rows: [], total: 0 })
   })
 
   it.each(['pageNum=0', 'pageNum=x', 'pageSize=0', 'pageSize=1.5', 'pageSize=1000'])('refuses %s with code 400 and a message', async (bad) => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { demoToken, multipart, PNG_SIGNATURE, startStandin, type Standin } from './helpers'
+import { ask, demoToken, multipart, PNG_SIGNATURE, type Standin, startStandin } from './helpers'
 
 let s: Standin
 let demo: string
@@ -19,8 +19,7 @@ beforeEach(async () => {
 const BASE = '/business/environment/'
 
 async function call(method: 'GET' | 'POST', url: string, body?: unknown, token: string | null = demo) {
-  const res = await s.backend.inject({ method, url, payload: body as any, headers: token ? { 'qdx-auth': token } : {} })
-  return res.json()
+  return ask(s, method, url, body, token)
 }
 
 async function picture(): Promise<string> {

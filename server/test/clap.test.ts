@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { sniffMedia } from '../src/routes/clap'
-import { demoToken, multipart, PNG_SIGNATURE, startStandin, type Standin } from './helpers'
+import { ask, demoToken, multipart, PNG_SIGNATURE, type Standin, startStandin } from './helpers'
 
 let s: Standin
 let demo: string
@@ -16,8 +16,7 @@ beforeEach(async () => {
 })
 
 async function call(method: 'GET' | 'POST', url: string, body?: unknown, token: string | null = demo) {
-  const res = await s.backend.inject({ method, url, payload: body as any, headers: token ? { 'qdx-auth': token } : {} })
-  return res.json()
+  return ask(s, method, url, body, token)
 }
 
 const PNG = Buffer.concat([PNG_SIGNATURE, Buffer.alloc(40, 1)])
@@ -90,18 +89,31 @@ describe('events', () => {
 
   it('adds an event for the token user, shows it awaiting, and a reply makes it ratable once', async () => {
     const pic = (await upload('/Rc/upload.do', { typeName: 'images' }, PNG)).data.images
-    const added = await call('POST', '/Rc/add.do', body({ url: JSON.stringify([pic]), coordx: 104.1, coordy: 27.5, listEvent: [{ pictures: pic, mediaType: 'image/jpeg', mediaName: 1 }] }))
+    const added = await call(
+      'POST',
+      '/Rc/add.do',
+      body({ url: JSON.stringify([pic]), coordx: 104.1, coordy: 27.5, listEvent: [{ pictures: pic, mediaType: 'image/jpeg', mediaName: 1 }] }),
+    )
     expect(added.code).toBe(200)
     const id = added.data.data.id
     const got = await call('GET', `/Rc/listbyId/${id}`)
-    expect(got.data).toMatchObject({ userId: 1, state: 1, url: JSON.stringify([pic]), eventDescription: '描述 & # % +', coordx: 104.1, listEvent: [{ pictures: pic }] })
+    expect(got.data).toMatchObject({
+      userId: 1,
+      state: 1,
+      url: JSON.stringify([pic]),
+      eventDescription: '描述 & # % +',
+      coordx: 104.1,
+      listEvent: [{ pictures: pic }],
+    })
 
     const rate = () => call('POST', '/Rc/updateEvaluate.do', { ...got.data, score: 4, evaluate: '好', submitTo: 1, toEvaluate: 2 })
     expect(await rate()).toMatchObject({ code: 400 })
     await call('POST', '/__test/clap/reply', { id })
     const wrapped = `http://127.0.0.1:8790/qdx-vmp/system/atta/downloadByFileUrl.do?url=${encodeURIComponent(pic)}`
     expect(await call('POST', '/Rc/updateEvaluate.do', { ...got.data, url: JSON.stringify([wrapped]), score: 4, evaluate: '好' })).toMatchObject({ code: 400 })
-    expect(await call('POST', '/Rc/addevaluate.do', { uuid: id, evaluateModelId: 6, scores: [{ evaluateIndexId: 6, evaluateIndexScore: 4 }] })).toMatchObject({ code: 200 })
+    expect(await call('POST', '/Rc/addevaluate.do', { uuid: id, evaluateModelId: 6, scores: [{ evaluateIndexId: 6, evaluateIndexScore: 4 }] })).toMatchObject({
+      code: 200,
+    })
     expect(await rate()).toMatchObject({ code: 200 })
     expect(await rate()).toMatchObject({ code: 400 })
     const mine = await call('GET', '/Rc/listUserId.do/1')

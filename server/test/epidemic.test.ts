@@ -114,7 +114,13 @@ describe('epidemic-control stand-in', () => {
 
   it('composes the batch report from the grid it names', () => {
     const r = batchReport(1)
-    expect(r).toMatchObject({ gridName: GRID_MEMBER_GRIDS[0].gridName, gridmanIdCard: GRID_MEMBER_ID_CARD, shouldDetectNUm: 60, alreadyDetectNUm: 14, gridNotCollectedNum: 46 })
+    expect(r).toMatchObject({
+      gridName: GRID_MEMBER_GRIDS[0].gridName,
+      gridmanIdCard: GRID_MEMBER_ID_CARD,
+      shouldDetectNUm: 60,
+      alreadyDetectNUm: 14,
+      gridNotCollectedNum: 46,
+    })
     expect(r.alreadyDetectForeignList).toHaveLength(r.alreadyDetectForeignNUm)
     expect(r.alreadyDetectPermanentNUm + r.alreadyDetectForeignNUm).toBe(r.alreadyDetectNUm)
     for (const p of seededResidents()) expect(p.idCard).toMatch(/^\d{17}[\dX]$/)

@@ -38,8 +38,19 @@ export function testClock(): TestClock {
 
 /** The stored token text of the demo user, as the app keeps it ("bearer …"). */
 export async function demoToken(s: Servers): Promise<string> {
-  const res = await s.backend.inject({ method: 'POST', url: '/__test/token', payload: {} })
+  return tokenOf(s, undefined)
+}
+
+/** The token of a seeded user (the demo user when no account is given). */
+export async function tokenOf(s: Servers, account: string | undefined): Promise<string> {
+  const res = await s.backend.inject({ method: 'POST', url: '/__test/token', payload: account === undefined ? {} : { userAccount: account } })
   return res.json().token as string
+}
+
+/** A backend call as the app makes it: a JSON body, the token header when there is one; the answer's JSON. */
+export async function ask(s: Servers, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, body?: unknown, token?: string | null) {
+  const res = await s.backend.inject({ method, url, payload: body as never, headers: token ? { 'qdx-auth': token } : {} })
+  return res.json()
 }
 
 /** A multipart body with text fields and one file part. */

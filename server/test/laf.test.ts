@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { FINDER, postingState } from '../src/routes/laf'
-import { demoToken, multipart, PNG_SIGNATURE, startStandin, type Standin } from './helpers'
+import { demoToken, multipart, PNG_SIGNATURE, type Standin, startStandin, tokenOf } from './helpers'
 
 let s: Standin
 let demo: string
@@ -135,7 +135,7 @@ describe('the exchange between poster and respondent', () => {
   it('lets only the poster decide; an approval updates the posting and no second one follows; a rejection leaves room to resubmit three times in all', async () => {
     const id = await post()
     await call('/laf/submitLafVerification', claim(id), finder)
-    const other = (await call('/laf/submitLafVerification', claim(id), await tokenOf('13900000002'))).data
+    const other = (await call('/laf/submitLafVerification', claim(id), await tokenOf(s, '13900000002'))).data
     expect(other.code).toBe(200)
     const rows = (await call('/laf/queryLafVerificationByAccount', { infoId: id })).rows
     expect(rows).toHaveLength(2)
@@ -143,7 +143,11 @@ describe('the exchange between poster and respondent', () => {
     expect((await call('/laf/queryLafVerificationByAccount', { infoId: id }, finder)).rows).toHaveLength(1)
     const [mine, theirs] = rows
     const decide = (row: any, verStatus: string, token = demo) =>
-      call('/laf/editLafVerification', { id: row.id, infoId: id, checkAccount: 'x', checkPhone: 'x', checkTimes: row.checkTimes, verStatus, checkDatetime: '2024-03-05 09:07:02' }, token)
+      call(
+        '/laf/editLafVerification',
+        { id: row.id, infoId: id, checkAccount: 'x', checkPhone: 'x', checkTimes: row.checkTimes, verStatus, checkDatetime: '2024-03-05 09:07:02' },
+        token,
+      )
     expect((await decide(mine, '3', finder)).code).toBe(403)
     expect((await decide(mine, '3')).code).toBe(200)
     const resubmit = () => call('/laf/editLafVerification', { ...claim(id), id: mine.id, lafDesc: '再看看' }, finder)
@@ -188,7 +192,3 @@ it.each([
 ])('a posting with answers %j is in state %s', (states, expected) => {
   expect(postingState(states)).toBe(expected)
 })
-
-async function tokenOf(account: string): Promise<string> {
-  return (await s.backend.inject({ method: 'POST', url: '/__test/token', payload: { userAccount: account } })).json().token
-}

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { CANCEL_PERSON } from '../src/routes/me'
-import { demoToken, multipart, startStandin, type Standin } from './helpers'
+import { ask, demoToken, multipart, type Standin, startStandin, tokenOf } from './helpers'
 
 let s: Standin
 let demo: string
@@ -18,17 +18,17 @@ beforeEach(async () => {
 type Call = { method?: 'GET' | 'POST'; url: string; body?: unknown; token?: string }
 
 async function call({ method = 'GET', url, body, token = demo }: Call) {
-  const res = await s.backend.inject({ method, url, payload: body as any, headers: token ? { 'qdx-auth': token } : {} })
-  return res.json()
-}
-
-async function tokenOf(account: string): Promise<string> {
-  return (await s.backend.inject({ method: 'POST', url: '/__test/token', payload: { userAccount: account } })).json().token
+  return ask(s, method, url, body, token)
 }
 
 async function upload(token = demo, type = 'CASE_MATERIAL'): Promise<number> {
   const body = multipart({ type }, { name: 'scan.pdf', content: Buffer.from('%PDF-1.4') })
-  const res = await s.backend.inject({ method: 'POST', url: '/qdx-vmp/system/atta/upload', payload: body.payload, headers: { ...body.headers, 'qdx-auth': token, authorization: token } })
+  const res = await s.backend.inject({
+    method: 'POST',
+    url: '/qdx-vmp/system/atta/upload',
+    payload: body.payload,
+    headers: { ...body.headers, 'qdx-auth': token, authorization: token },
+  })
   return res.json().data.id
 }
 
@@ -79,7 +79,7 @@ describe('the work guide star', () => {
   })
 
   it("keeps to the signed-in user's own favourites", async () => {
-    const other = await tokenOf(CANCEL_PERSON.account)
+    const other = await tokenOf(s, CANCEL_PERSON.account)
     const mine = (await call({ url: '/collectvt/getInfoById?userId=1&serviceId=2' })).data.id
     expect((await call({ url: '/collectvt/getInfoById?userId=1&serviceId=2', token: other })).code).toBe(403)
     expect((await call({ url: `/collectvt/removeUserCollectvt?id=${mine}`, token: other })).code).toBe(404)
@@ -131,8 +131,9 @@ describe('cases', () => {
     ['a file of another business type', {}, 'avatar'],
   ])('refuses %s with code 400 and stores nothing', async (_, over, files) => {
     const ids = (await call({ url: '/sxservice/getInfoById.do?id=1' })).data.materials.map((m: any) => m.id)
-    const other = await tokenOf(CANCEL_PERSON.account)
-    const second = files === 'missing' ? null : files === 'other' ? await upload(other) : files === 'avatar' ? await upload(demo, 'USER_AVATAR') : await upload()
+    const other = await tokenOf(s, CANCEL_PERSON.account)
+    const second =
+      files === 'missing' ? null : files === 'other' ? await upload(other) : files === 'avatar' ? await upload(demo, 'USER_AVATAR') : await upload()
     const before = await inProgress()
     const answer = await call({
       method: 'POST',
@@ -155,18 +156,29 @@ describe('ratings', () => {
   it('lists by state, rates an own case within 0 to 5 stars and reads the rating back', async () => {
     const finished = (await call({ url: '/caseinfo/listByUserId?userId=1&caseStatus=1' })).rows
     const rated = finished.find((c: any) => c.evaluateId)
-    expect((await call({ url: `/evaluate/getInfoByCaseNumber?caseNumber=${rated.caseNumber}` })).data).toMatchObject({ evaluateCon: '4', sxServiceName: rated.serviceName, applyTime: rated.acceptanceDate })
+    expect((await call({ url: `/evaluate/getInfoByCaseNumber?caseNumber=${rated.caseNumber}` })).data).toMatchObject({
+      evaluateCon: '4',
+      sxServiceName: rated.serviceName,
+      applyTime: rated.acceptanceDate,
+    })
 
     const open = finished.find((c: any) => !c.evaluateId)
     const rate = (evaluateCon: string, token = demo) =>
-      call({ method: 'POST', url: '/evaluate/addCaseInfoEvaluate', token, body: { caseNumber: open.caseNumber, evaluateCon, evaluateAdvise: '很好', evaluateOptions: '', sxServiceId: open.serviceId, account: '13800000000' } })
+      call({
+        method: 'POST',
+        url: '/evaluate/addCaseInfoEvaluate',
+        token,
+        body: { caseNumber: open.caseNumber, evaluateCon, evaluateAdvise: '很好', evaluateOptions: '', sxServiceId: open.serviceId, account: '13800000000' },
+      })
     expect((await rate('6')).code).toBe(400)
     expect((await rate('-1')).code).toBe(400)
-    expect((await rate('0', await tokenOf(CANCEL_PERSON.account))).code).toBe(404)
+    expect((await rate('0', await tokenOf(s, CANCEL_PERSON.account))).code).toBe(404)
     expect((await rate('0')).code).toBe(200)
     expect((await rate('5')).code).toBe(200)
     const back = (await call({ url: `/evaluate/getInfoByCaseNumber?caseNumber=${open.caseNumber}` })).data
     expect(back).toMatchObject({ evaluateCon: '5', evaluateAdvise: '很好' })
-    expect((await call({ url: '/caseinfo/listByUserId?userId=1&caseStatus=1' })).rows.find((c: any) => c.caseNumber === open.caseNumber).evaluateId).toBeTruthy()
+    expect(
+      (await call({ url: '/caseinfo/listByUserId?userId=1&caseStatus=1' })).rows.find((c: any) => c.caseNumber === open.caseNumber).evaluateId,
+    ).toBeTruthy()
   })
 })

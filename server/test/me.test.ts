@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { CANCEL_ENTERPRISE, CANCEL_PERSON } from '../src/routes/me'
-import { demoToken, multipart, PNG_SIGNATURE, startStandin, type Standin } from './helpers'
+import { ask, demoToken, multipart, PNG_SIGNATURE, type Standin, startStandin, tokenOf } from './helpers'
 
 let s: Standin
 let demo: string
@@ -18,13 +18,7 @@ beforeEach(async () => {
 type Call = { method?: 'GET' | 'POST' | 'PUT' | 'DELETE'; url: string; body?: unknown; token?: string }
 
 async function call({ method = 'GET', url, body, token = demo }: Call) {
-  const res = await s.backend.inject({ method, url, payload: body as any, headers: token ? { 'qdx-auth': token } : {} })
-  return res.json()
-}
-
-async function tokenOf(account: string): Promise<string> {
-  const res = await s.backend.inject({ method: 'POST', url: '/__test/token', payload: { userAccount: account } })
-  return res.json().token
+  return ask(s, method, url, body, token)
 }
 
 describe('messages', () => {
@@ -53,7 +47,7 @@ describe('messages', () => {
     const id = (await call({ url: '/msg/list?msgType=10' })).rows[0].id
     expect((await call({ url: `/qdx-vmp/msg/${id}` })).data).toMatchObject({ id, msgType: '10' })
 
-    const other = await tokenOf(CANCEL_PERSON.account)
+    const other = await tokenOf(s, CANCEL_PERSON.account)
     expect((await call({ url: `/qdx-vmp/msg/${id}`, token: other })).code).toBe(404)
     expect((await call({ method: 'PUT', url: '/msg', body: { id, msgStatus: 1 }, token: other })).code).toBe(404)
     expect((await call({ url: '/msg/getMsgDataTotal', token: other })).data).toEqual({ msgTime: '', msgTitle: '', msgTotal: 0 })
@@ -82,7 +76,7 @@ describe('delivery addresses', () => {
     }
     expect((await call({ method: 'POST', url: '/qdx-vmp/app/user/address/add.do', body: { ...addr, city: '' } })).code).toBe(400)
     const mine = (await call({ url: '/qdx-vmp/app/user/address/list' })).rows[0].id
-    const other = await tokenOf(CANCEL_PERSON.account)
+    const other = await tokenOf(s, CANCEL_PERSON.account)
     expect((await call({ url: '/qdx-vmp/app/user/address/list', token: other })).rows).toEqual([])
     expect((await call({ method: 'PUT', url: '/qdx-vmp/app/user/address/update', body: { ...addr, id: mine }, token: other })).code).toBe(404)
     expect((await call({ method: 'DELETE', url: `/qdx-vmp/app/user/address/${mine}`, token: other })).code).toBe(404)
@@ -95,7 +89,7 @@ describe('favourites', () => {
     expect(list.map((r: any) => r.easyshow)).toEqual([null, 2, 1])
     expect((await call({ url: '/collectvt/listByUserId?userId=1' })).rows.map((r: any) => r.serviceId)).toEqual(['8', '2'])
 
-    const other = await tokenOf(CANCEL_PERSON.account)
+    const other = await tokenOf(s, CANCEL_PERSON.account)
     expect((await call({ url: '/collect/ListByuuId/1', token: other })).code).toBe(403)
     expect((await call({ method: 'POST', url: `/collect/deleteById/${list[0].id}`, token: other })).code).toBe(404)
     expect((await call({ method: 'POST', url: `/collect/deleteById/${list[0].id}` })).code).toBe(200)
@@ -112,7 +106,7 @@ describe('profile and cancellation', () => {
     expect((await call({ method: 'PUT', url: '/app/user/update', body: { attaId: file.id, id: 1 } })).code).toBe(200)
     expect((await call({ url: '/app/getAppInfo' })).data.attaPath).toBe(file.url)
 
-    const other = await tokenOf(CANCEL_PERSON.account)
+    const other = await tokenOf(s, CANCEL_PERSON.account)
     expect((await call({ method: 'PUT', url: '/app/user/update', body: { attaId: file.id }, token: other })).code).toBe(404)
     const text = multipart({ type: 'USER_AVATAR' }, { name: 'a.txt', content: Buffer.from('hello') })
     const doc = (await upload(demo, text)).json().data
@@ -123,7 +117,7 @@ describe('profile and cancellation', () => {
   })
 
   it('cancels a person with the SMS code sent to the account, once', async () => {
-    const token = await tokenOf(CANCEL_PERSON.account)
+    const token = await tokenOf(s, CANCEL_PERSON.account)
     expect((await call({ url: `/logout/smsCode.do?mobile=${CANCEL_PERSON.account}`, token: '' })).msg).toBe('验证码已发送')
     const code = s.ctx.sms.lastCode(CANCEL_PERSON.account)!.code
     const body = { userType: '1', smsCode: code === '000000' ? '000001' : '000000', userAccount: CANCEL_PERSON.account }
@@ -136,7 +130,7 @@ describe('profile and cancellation', () => {
   })
 
   it('cancels an enterprise with the legal person identity number', async () => {
-    const token = await tokenOf(CANCEL_ENTERPRISE.account)
+    const token = await tokenOf(s, CANCEL_ENTERPRISE.account)
     const body = { userType: '2', userCard: '530102198805061230', userAccount: CANCEL_ENTERPRISE.account }
     expect((await call({ method: 'PUT', url: '/app/user/delete/id', body, token })).code).toBe(400)
     expect((await call({ method: 'PUT', url: '/app/user/delete/id', body: { ...body, userType: '1', smsCode: '123456' }, token })).code).toBe(400)
@@ -153,7 +147,7 @@ describe('points', () => {
     expect((await report('taskId=3&businessId=SX0001&businessName=&account=13800000000')).data).toBe(2)
     // the account in the query decides nothing: no token, no award; another token, that user's
     expect((await report('taskId=3&businessId=SX0001&account=13800000000', '')).data).toBe(0)
-    const other = await tokenOf(CANCEL_PERSON.account)
+    const other = await tokenOf(s, CANCEL_PERSON.account)
     expect((await report('taskId=3&businessId=SX0001&account=13800000000', other)).data).toBe(2)
     expect(await totalOf(other)).toBe(2)
     expect((await report('taskId=9&account=13800000000')).code).toBe(400)

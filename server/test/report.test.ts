@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { demoToken, multipart, PNG_SIGNATURE, startStandin, type Standin } from './helpers'
+import { ask, demoToken, multipart, PNG_SIGNATURE, type Standin, startStandin, tokenOf } from './helpers'
 
 let s: Standin
 let demo: string
@@ -15,13 +15,7 @@ beforeEach(async () => {
 })
 
 async function call(method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown, token = demo) {
-  const res = await s.backend.inject({ method, url, payload: body as any, headers: token ? { 'qdx-auth': token } : {} })
-  return res.json()
-}
-
-async function tokenOf(account: string): Promise<string> {
-  const res = await s.backend.inject({ method: 'POST', url: '/__test/token', payload: { userAccount: account } })
-  return res.json().token
+  return ask(s, method, url, body, token)
 }
 
 async function upload(name: string, content: Buffer, token = demo): Promise<number> {
@@ -62,7 +56,7 @@ describe('report lists and detail', () => {
     expect(clip.headers['content-type']).toBe('audio/wav')
     expect(clip.rawPayload.subarray(0, 4).toString()).toBe('RIFF')
 
-    const other = await tokenOf('91530100MA6K000001')
+    const other = await tokenOf(s, '91530100MA6K000001')
     expect(await call('GET', '/reportProblem/1', undefined, other)).toMatchObject({ code: 404 })
   })
 })
@@ -115,7 +109,7 @@ describe('filing a report', () => {
   })
 
   it('refuses a bad field and stores nothing', async () => {
-    const others = await upload('x.png', PNG, await tokenOf('91530100MA6K000001'))
+    const others = await upload('x.png', PNG, await tokenOf(s, '91530100MA6K000001'))
     const clip = await upload('voice.webm', CLIP)
     const cases: [string, Record<string, unknown>][] = [
       ['empty content', { reportContent: '' }],
@@ -157,7 +151,7 @@ describe('handling a work order', () => {
 
   it('refuses another user, a missing after-photo or text, and a report not at status 0', async () => {
     const after = await upload('after.png', PNG)
-    const other = await tokenOf('91530100MA6K000001')
+    const other = await tokenOf(s, '91530100MA6K000001')
     expect((await call('PUT', '/qdx-vmp/workorder', handling({ afterAttaId: String(after) }), other)).code).toBe(404)
     expect((await call('PUT', '/qdx-vmp/workorder', handling())).code).toBe(400)
     expect((await call('PUT', '/qdx-vmp/workorder', handling({ afterAttaId: String(after), handleContent: '' }))).code).toBe(400)

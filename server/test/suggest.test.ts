@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { demoToken, startStandin, type Standin } from './helpers'
+import { ask, demoToken, type Standin, startStandin } from './helpers'
 
 let s: Standin
 let demo: string
@@ -17,8 +17,7 @@ beforeEach(async () => {
 type Call = { method?: 'GET' | 'POST'; url: string; body?: unknown; token?: string }
 
 async function call({ method = 'GET', url, body, token = demo }: Call) {
-  const res = await s.backend.inject({ method, url, payload: body as any, headers: token ? { 'qdx-auth': token } : {} })
-  return res.json()
+  return ask(s, method, url, body, token)
 }
 
 async function enterpriseToken(): Promise<string> {

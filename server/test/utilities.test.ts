@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { UNVERIFIED } from '../src/routes/utilities'
-import { demoToken, multipart, PNG_SIGNATURE, startStandin, type Standin } from './helpers'
+import { demoToken, multipart, PNG_SIGNATURE, type Standin, startStandin, tokenOf } from './helpers'
 
 let s: Standin
 let demo: string
@@ -16,11 +16,6 @@ beforeEach(async () => {
   demo = await demoToken(s)
   demoId = (await call('GET', '/app/getAppInfo')).data.id
 })
-
-async function tokenOf(account: string): Promise<string> {
-  const res = await s.backend.inject({ method: 'POST', url: '/__test/token', payload: { userAccount: account } })
-  return res.json().token
-}
 
 async function call(method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown, token: string | null = demo) {
   const res = await s.backend.inject({ method, url, payload: body as any, headers: token ? { 'qdx-auth': token } : {} })
@@ -79,7 +74,7 @@ describe('connection applications', () => {
     expect((await call('GET', `/tap/listId.do/${row.id}`)).data[0]).toMatchObject({ fullName: '李四', waterPeriod: 2 })
 
     // another user neither reads, changes nor deletes it
-    const other = await tokenOf(UNVERIFIED.account)
+    const other = await tokenOf(s, UNVERIFIED.account)
     expect((await call('GET', `/tap/listId.do/${row.id}`, undefined, other)).code).toBe(404)
     expect((await call('PUT', `/tap/${row.id}`, update, other)).code).toBe(404)
     expect(await call('POST', `/tap/deleteId.do/${row.id}`, undefined, other)).toBe(0)
@@ -90,7 +85,13 @@ describe('connection applications', () => {
   })
 
   it('takes an enterprise application with a blank identity pair and a long name with brackets', async () => {
-    const body = await waterBody({ typeId: 2, fullName: '云樾县城南自来水安装服务有限公司（第二分公司）', idCard: JSON.stringify(['', '']), waterUse: '企业用水', waterPricing: '5.90' })
+    const body = await waterBody({
+      typeId: 2,
+      fullName: '云樾县城南自来水安装服务有限公司（第二分公司）',
+      idCard: JSON.stringify(['', '']),
+      waterUse: '企业用水',
+      waterPricing: '5.90',
+    })
     expect((await call('POST', '/tap/add.do', body)).code).toBe(200)
     expect((await list('tap', 2)).rows[0]).toMatchObject({ idCard: '["",""]', fullName: body.fullName })
   })
@@ -124,7 +125,7 @@ describe('registry and transfers', () => {
     expect(answer.data.data.bdcxxList.map((p: { sfdy: number }) => p.sfdy).sort()).toEqual([0, 1])
     expect(answer.data.data.bdcxxList[0].bdcqzh).toMatch(/^云\(\d{4}\)云樾县不动产权第\d{7}号$/)
     expect((await lookup(demo, '张三', '530102198001011234')).code).toBe(403)
-    expect((await lookup(await tokenOf(UNVERIFIED.account), UNVERIFIED.name, UNVERIFIED.card)).code).toBe(403)
+    expect((await lookup(await tokenOf(s, UNVERIFIED.account), UNVERIFIED.name, UNVERIFIED.card)).code).toBe(403)
   })
 
   it('takes a transfer of a free property, lists five a page by current and size, refuses a mortgaged one', async () => {
@@ -154,7 +155,7 @@ describe('registry and transfers', () => {
     expect((await call('PUT', `/transfer-schedule/${id}`, { ...update, cellPhone: '123' })).code).toBe(400)
     expect((await call('PUT', `/transfer-schedule/${id}`, update)).code).toBe(200)
     expect((await call('GET', `/transfer-schedule/listbyId.do/${id}`)).data[0].cellPhone).toBe('13912345678')
-    expect((await call('POST', `/transfer-schedule/deleteById.do/${id}`, undefined, await tokenOf(UNVERIFIED.account))).code).toBe(404)
+    expect((await call('POST', `/transfer-schedule/deleteById.do/${id}`, undefined, await tokenOf(s, UNVERIFIED.account))).code).toBe(404)
     expect((await call('POST', `/transfer-schedule/deleteById.do/${id}`)).code).toBe(200)
   })
 })
