@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, openApp, screenshot, signedIn, standin, topPage } from './helpers'
+import { expectRoute, openApp, settledScreenshot, signedIn, standin, topPage } from './helpers'
 import { dialledNumbers, fakePhone } from './convenience-helpers'
 import { HOME, back, homeReady, opened, recordOutside, stackRoutes, topQuery } from './home-helpers'
 
@@ -12,14 +12,7 @@ const bar = (page: Page) => topPage(page).locator('.van-nav-bar')
 const backArrow = (page: Page) => bar(page).locator('.van-nav-bar__left')
 const row = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
 
-async function shot(page: Page, name: string) {
-  await page
-    .locator('.van-toast--loading')
-    .waitFor({ state: 'hidden' })
-    .catch(() => {})
-  await page.waitForTimeout(300)
-  await screenshot(page, 'convenience-' + name)
-}
+const shot = (page: Page, name: string) => settledScreenshot(page, 'convenience-' + name)
 
 /** Scrolls the page on screen away from its end and back, so the host sees the bottom reached anew. */
 async function reachBottom(page: Page) {

@@ -56,3 +56,13 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('test-results/screens', { recursive: true })
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
+
+/** A screenshot once no loading indicator is on screen and what it covered has settled. */
+export async function settledScreenshot(page: Page, name: string): Promise<void> {
+  await page
+    .locator('.van-toast--loading')
+    .waitFor({ state: 'hidden' })
+    .catch(() => {})
+  await page.waitForTimeout(350)
+  await screenshot(page, name)
+}

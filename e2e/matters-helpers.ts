@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { screenshot, topPage } from './helpers'
+import { settledScreenshot, topPage } from './helpers'
 
 export const GUIDE = 'pages/work/workGuide/workGuide'
 export const LIST = 'pages/work/implementationList/implementationList'
@@ -14,15 +14,7 @@ export function listHash(filter: Record<string, unknown>): string {
   return `#/${LIST}?data=${encodeURIComponent(JSON.stringify(filter))}`
 }
 
-/** A screenshot once no spinner is on screen. */
-export async function snap(page: Page, name: string): Promise<void> {
-  await page
-    .locator('.van-toast--loading')
-    .waitFor({ state: 'hidden' })
-    .catch(() => {})
-  await page.waitForTimeout(300)
-  await screenshot(page, name)
-}
+export const snap = settledScreenshot
 
 /** Picks `name` with `text` as content in the file chooser that `open` brings up. */
 export async function pickFile(page: Page, open: () => Promise<void>, name: string, text = 'scan'): Promise<void> {

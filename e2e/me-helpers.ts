@@ -1,6 +1,5 @@
-import { copyFileSync, mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { ports, screenshot, signedIn, standin } from './helpers'
+import { ports, settledScreenshot, signedIn, standin } from './helpers'
 
 /** A signed-in session of another seeded account (storage values as the app keeps them). */
 export async function signedInAs(userAccount: string, extra: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
@@ -45,14 +44,4 @@ export async function signedInShown(): Promise<Record<string, unknown>> {
   return session
 }
 
-/** A screenshot once no loading indicator is on screen (a copy also under /tmp for review). */
-export async function shot(page: Page, name: string): Promise<void> {
-  await page
-    .locator('.van-toast--loading')
-    .waitFor({ state: 'hidden' })
-    .catch(() => {})
-  await page.waitForTimeout(350)
-  await screenshot(page, name)
-  mkdirSync('/tmp/me-screens', { recursive: true })
-  copyFileSync(`test-results/screens/${name}.png`, `/tmp/me-screens/${name}.png`)
-}
+export const shot = settledScreenshot

@@ -1,6 +1,5 @@
-import { copyFileSync, mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { screenshot } from './helpers'
+import { settledScreenshot } from './helpers'
 
 export interface DeviceFakes {
   /** microphone: "granted" | "deniedPresent" */
@@ -155,14 +154,4 @@ export async function talk(page: Page, travel: number, ms: number, shotWhileHeld
   await cdp.detach()
 }
 
-/** A screenshot once no loading indicator is on screen (a copy also under /tmp for review). */
-export async function shot(page: Page, name: string): Promise<void> {
-  await page
-    .locator('.van-toast--loading')
-    .waitFor({ state: 'hidden' })
-    .catch(() => {})
-  await page.waitForTimeout(300)
-  await screenshot(page, name)
-  mkdirSync('/tmp/report-screens', { recursive: true })
-  copyFileSync(`test-results/screens/${name}.png`, `/tmp/report-screens/${name}.png`)
-}
+export const shot = settledScreenshot

@@ -1,6 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import { copyFileSync, mkdirSync } from 'node:fs'
-import { screenshot, standin, topPage } from './helpers'
+import { settledScreenshot, standin, topPage } from './helpers'
 
 export const LIST = '#/pages/convenientServices/clap/clap'
 /** Inside the county (the stand-in's county centre). */
@@ -59,17 +58,7 @@ export function field(page: Page, label: string) {
     .filter({ has: page.locator('.van-field__label', { hasText: label }) })
 }
 
-/** A screenshot once no loading indicator is up (a copy under /tmp for review). */
-export async function shot(page: Page, name: string): Promise<void> {
-  await page
-    .locator('.van-toast--loading')
-    .waitFor({ state: 'hidden' })
-    .catch(() => {})
-  await page.waitForTimeout(300)
-  await screenshot(page, name)
-  mkdirSync('/tmp/snap-screens', { recursive: true })
-  copyFileSync(`test-results/screens/${name}.png`, `/tmp/snap-screens/${name}.png`)
-}
+export const shot = settledScreenshot
 
 export async function expectToast(page: Page, text: string): Promise<void> {
   await expect(page.locator('.van-toast').filter({ hasText: text }).first()).toBeVisible()
