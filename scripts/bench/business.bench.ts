@@ -2,40 +2,12 @@
 // - the complaint list shows its ten rows within 1.3× the time the message list shows its rows;
 // - while a pick of nine pictures uploads (one after the other, 1000 ms apart), typing in the
 //   complaint form meets no task over 50 ms.
-import { crc32, deflateSync } from 'node:zlib'
 import { expect, test } from '@playwright/test'
 import { openApp, signedIn, standin } from '../../e2e/helpers'
-import { median, report, timeUntil } from './figures'
+import { median, noisyPng, report, timeUntil } from './figures'
 
 const RUNS = 7
 
-/** A real PNG of w×h noisy pixels (about what a phone photo costs to decode and send). */
-function photo(w: number, h: number, seed: number): Buffer {
-  const raw = Buffer.alloc((w * 3 + 1) * h)
-  let x = seed
-  for (let i = 0; i < raw.length; i++) {
-    x = (x * 1103515245 + 12345) >>> 0
-    raw[i] = i % (w * 3 + 1) === 0 ? 0 : (x >>> 24) & 0xf0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(body))
-    return Buffer.concat([len, body, crc])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
 
 test('complaint list and typing while nine pictures upload', async ({ page }) => {
   await standin('/__test/reset')
@@ -63,7 +35,7 @@ test('complaint list and typing while nine pictures upload', async ({ page }) =>
   })
   const chooser = page.waitForEvent('filechooser')
   await form.getByLabel('添加图片').click()
-  await (await chooser).setFiles(Array.from({ length: 9 }, (_, i) => ({ name: `photo${i + 1}.png`, mimeType: 'image/png', buffer: photo(800, 600, i + 1) })))
+  await (await chooser).setFiles(Array.from({ length: 9 }, (_, i) => ({ name: `photo${i + 1}.png`, mimeType: 'image/png', buffer: noisyPng(800, 600, i + 1) })))
   await text.click()
   const started = Date.now()
   let typed = 0

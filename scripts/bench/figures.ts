@@ -1,5 +1,7 @@
-// Shared by the browser benchmarks: medians, and timing a page from opening to a condition.
+// Shared by the browser benchmarks: medians, timing a page from opening to a condition, and
+// photo-sized pictures to upload.
 import type { Page } from '@playwright/test'
+import { crc32, deflateSync } from 'node:zlib'
 
 export const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b)
@@ -15,4 +17,24 @@ export async function timeUntil(page: Page, ready: () => boolean): Promise<numbe
 /** One line of figures with its target. */
 export function report(name: string, value: number, target: string, ok: boolean): void {
   console.log(`  ${name.padEnd(60)} ${value.toFixed(2).padStart(8)}  (${target}) ${ok ? 'ok' : 'MISSED'}`)
+}
+
+/** A real PNG of w×h noise: it does not compress, so it weighs what a phone photo does (800×600 ≈ 1.4 MB). */
+export function noisyPng(w: number, h: number, seed = 1): Buffer {
+  const raw = Buffer.alloc((w * 3 + 1) * h)
+  let s = seed
+  for (let i = 0; i < raw.length; i++) raw[i] = i % (w * 3 + 1) === 0 ? 0 : (s = (s * 1103515245 + 12345) >>> 0) >>> 24
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc32(body))
+    return Buffer.concat([len, body, sum])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr.set([8, 2, 0, 0, 0], 8)
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
 }

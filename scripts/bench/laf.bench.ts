@@ -5,48 +5,12 @@
 import { expect, test } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { deflateSync } from 'node:zlib'
 import { openApp, standin } from '../../e2e/helpers'
 import { R, sessionOf } from '../../e2e/laf-helpers'
-import { median, report, timeUntil } from './figures'
+import { median, noisyPng, report, timeUntil } from './figures'
 
 const RUNS = 5
 
-/** A real PNG of w×h noisy pixels (about what a phone photo weighs once compressed). */
-function png(w: number, h: number, seed: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff
-    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8)
-  const raw = Buffer.alloc((w * 3 + 1) * h)
-  let s = seed
-  for (let y = 0; y < h; y++) {
-    const row = y * (w * 3 + 1)
-    for (let x = 0; x < w * 3; x++) {
-      s = (s * 1103515245 + 12345) & 0x7fffffff
-      raw[row + 1 + x] = ((x + y) & 0xff) ^ (s >> 24)
-    }
-  }
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
-}
 
 test('board first screen and typing while nine pictures upload', async ({ page }) => {
   await standin('/__test/reset')
@@ -85,7 +49,7 @@ test('board first screen and typing while nine pictures upload', async ({ page }
   mkdirSync(dir, { recursive: true })
   const files = Array.from({ length: 9 }, (_, i) => {
     const path = join(dir, `photo${i + 1}.png`)
-    writeFileSync(path, png(1200, 900, i + 1))
+    writeFileSync(path, noisyPng(1200, 900, i + 1))
     return path
   })
   const chooser = page.waitForEvent('filechooser')
