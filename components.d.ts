@@ -16,6 +16,7 @@ declare module 'vue' {
     BusinessGrid: typeof import('./src/components/business/BusinessGrid.vue')['default']
     ClipRows: typeof import('./src/components/report/ClipRows.vue')['default']
     ConvenienceDirectory: typeof import('./src/components/convenience/ConvenienceDirectory.vue')['default']
+    EmptyList: typeof import('./src/components/EmptyList.vue')['default']
     EmptyStateView: typeof import('./src/components/EmptyStateView.vue')['default']
     FieldDetail: typeof import('./src/components/contents/FieldDetail.vue')['default']
     H5Host: typeof import('./src/components/webview/H5Host.vue')['default']
