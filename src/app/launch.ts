@@ -2,7 +2,7 @@
 import { nextTick } from 'vue'
 import { getStorageSync, setStorageSync } from '@/common/storage'
 import * as host from '@/host'
-import { armBrowserBack, launchAddress } from '@/host/address'
+import { launchAddress } from '@/host/address'
 import { appShell } from '@/platform/app'
 import { pushService, type PushPayload } from '@/platform/push'
 import { useStore, type UserRecord } from '@/store'
@@ -54,10 +54,10 @@ export async function boot(entry: string): Promise<void> {
     performance.mark('entry-rendered')
   }
   if (!firstLaunch && deepLink && deepLink.split('?')[0] !== '/' + entry) {
-    await host.navigateTo(deepLink).catch(() => host.switchTab(deepLink).catch(() => {}))
+    await host.openAddress(deepLink)
   }
   const shell = appShell.get()
   shell.onBackButton(() => host.pageStack.backButton())
   shell.onVisibilityChange((visible) => host.pageStack.appVisibility(visible))
-  armBrowserBack(host.pageStack.top, () => host.pageStack.backButton())
+  host.armWebEdition()
 }
