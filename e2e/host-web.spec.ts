@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, openApp, signedIn, topPage } from './helpers'
+import { expectRoute, openApp, screenshot, signedIn, standin, topPage } from './helpers'
 import { HOME } from './home-helpers'
 
 const host = (page: Page, op: string, ...args: unknown[]) =>
@@ -137,5 +137,63 @@ test.describe('web edition: address and back button', () => {
     expect(await page.evaluate(() => (window as any).__host.getCurrentPages().pop().query.idCard)).toBe(id)
     await expect(topPage(page).getByText('实名')).toBeVisible()
     expect(page.url()).not.toContain(id)
+  })
+})
+
+test.describe('home tab boxes', () => {
+  /** Where the boxes below the grid sit: the notice strip, the news area and the footer. */
+  const boxes = (page: Page) =>
+    topPage(page).evaluate((home) =>
+      ['.notice', '.news', '.footer', '.now'].map((sel) => {
+        const r = home.querySelector(sel)!.getBoundingClientRect()
+        return [sel, Math.round(r.top), Math.round(r.height)]
+      }),
+    )
+
+  for (const news of ['with news', 'without news'] as const) {
+    test(`nothing moves when a late news answer comes, ${news}`, async ({ page }) => {
+      if (news === 'without news') await standin('/__test/fault', { path: '/test/selectList.do', mode: 'nolist' })
+      await page.route('**/test/selectList.do*', async (route) => {
+        await new Promise((r) => setTimeout(r, 800))
+        await route.continue()
+      })
+      await openApp(page, HOME)
+      const home = topPage(page)
+      await expect(home.locator('.footer-card')).toHaveCount(4)
+      const before = await boxes(page)
+      await expect(home.locator(news === 'with news' ? '.news-card' : '.news-none')).toHaveCount(news === 'with news' ? 4 : 1)
+      expect(await boxes(page)).toEqual(before)
+      const shift = await page.evaluate(
+        () =>
+          new Promise<number>((done) => {
+            let sum = 0
+            new PerformanceObserver((l) => l.getEntries().forEach((e) => (sum += (e as any).value))).observe({ type: 'layout-shift', buffered: true })
+            setTimeout(() => done(sum), 300)
+          }),
+      )
+      expect(shift).toBeLessThanOrEqual(0.02)
+    })
+  }
+
+  test('failed pictures show the background of their boxes, which keep their size', async ({ page }) => {
+    await openApp(page, HOME)
+    await expect(topPage(page).locator('.news-card')).toHaveCount(4)
+    const sized = await boxes(page)
+    await page.route(/\/(qk-app\/static|qdx-vmp\/system\/atta)\//, (route) => route.fulfill({ status: 404, body: '' }))
+    await page.reload()
+    const home = topPage(page)
+    await expect(home.locator('.news-card')).toHaveCount(4)
+    await expect(home.locator('.tile')).toHaveCount(10)
+    // every picture of the stand-in on the screen failed and became a transparent pixel
+    const stillBroken = () =>
+      home.evaluate((el) =>
+        [...el.querySelectorAll('img')]
+          .filter((i) => i.getBoundingClientRect().top < innerHeight && /qk-app\/static|system\/atta/.test(i.src))
+          .map((i) => i.src),
+      )
+    await expect.poll(stillBroken).toEqual([])
+    expect(await home.evaluate((el) => [...el.querySelectorAll('img')].filter((i) => i.complete && i.naturalWidth === 0).length)).toBe(0)
+    expect(await boxes(page)).toEqual(sized)
+    await screenshot(page, 'home-failed-pictures')
   })
 })

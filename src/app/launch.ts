@@ -47,6 +47,8 @@ export async function boot(entry: string): Promise<void> {
     // on the first launch the guide is the first page: the home tab is built only when the
     // guide ends, so its requests and notices never show over the guide
     firstLaunch = await onLaunch()
+    // the entry page is built in a task of its own, not in the one that ran every module
+    await new Promise((r) => setTimeout(r, 0))
     if (!firstLaunch) await host.reLaunch('/' + entry)
     await nextTick()
   } finally {
