@@ -1,5 +1,7 @@
 // The home tab's date line: the solar date, the lunar month and day, the weekday. The lunisolar
-// conversion is the platform's (Intl's Chinese calendar); only the names are ours.
+// conversion is the platform's (Intl's Chinese calendar); only the names are ours. Its months of
+// 2020–2080 come from a table made from it, as building the formatter takes tens of ms at start.
+import { END_DAY, FIRST_DAY, LEAP_MONTHS, MONTH_LENGTHS } from './lunarTable'
 
 const MONTH_NAMES = ['正月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '冬月', '腊月']
 const DIGITS = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十']
@@ -15,6 +17,26 @@ let chinese: Intl.DateTimeFormat | undefined
 
 /** The lunar month (1–12, with its leap mark) and day (1–30) of a date, in the phone's time zone. */
 export function toLunar(date: Date): LunarDate {
+  const dayNumber = Math.floor(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000)
+  if (dayNumber >= FIRST_DAY && dayNumber < END_DAY) return fromTable(dayNumber)
+  return fromPlatform(date)
+}
+
+function fromTable(dayNumber: number): LunarDate {
+  let start = FIRST_DAY
+  let month = 1
+  for (let i = 0; i < MONTH_LENGTHS.length; i++) {
+    const leap = LEAP_MONTHS.includes(i)
+    if (i > 0 && !leap) month = (month % 12) + 1
+    const length = MONTH_LENGTHS[i] === '1' ? 30 : 29
+    if (dayNumber < start + length) return { month, day: dayNumber - start + 1, leap }
+    start += length
+  }
+  return { month: NaN, day: NaN, leap: false }
+}
+
+/** The platform's own conversion, for dates outside the table. */
+export function fromPlatform(date: Date): LunarDate {
   chinese ??= new Intl.DateTimeFormat('zh-CN-u-ca-chinese', { month: 'numeric', day: 'numeric' })
   const parts = chinese.formatToParts(date)
   const month = parts.find((p) => p.type === 'month')?.value ?? ''
