@@ -172,6 +172,7 @@ test.describe('home tab boxes', () => {
           }),
       )
       expect(shift).toBeLessThanOrEqual(0.02)
+      await screenshot(page, `home-${news.replace(' ', '-')}`)
     })
   }
 

@@ -6,6 +6,7 @@
 //   node scripts/bench-home.mjs   (BENCH_HOME_PORT_BASE, CHROMIUM_PATH; BENCH_HOME_SKIP_BUILD=1 reuses the last build)
 import { execSync, spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import os from 'node:os'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -301,6 +302,7 @@ async function runLighthouse(url) {
 }
 
 async function main() {
+  const loadAtStart = os.loadavg()[0].toFixed(1)
   if (!process.env.BENCH_HOME_SKIP_BUILD) await build()
   const screen = firstScreen()
   const procs = [
@@ -316,17 +318,20 @@ async function main() {
     await waitFor(origin(port.bare))
     const browser = await chromium.launch({ executablePath: chromePath, args: ['--no-sandbox'] })
     const starts = await coldStarts(browser, origin(port.bare) + '/', origin(port.app) + '/')
-    const perBackend = []
-    for (const backend of BACKENDS) {
-      await useBackend(backend)
-      const slow = []
-      for (let i = 0; i < SLOW_RUNS; i++) slow.push(await slowStart(browser, origin(port.app) + '/'))
-      // the simulated throttling varies from run to run: the median of three
-      const runs = []
-      for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await runLighthouse(origin(port.app) + '/'))
-      const lh = [...runs].sort((a, b) => a.performance - b.performance)[runs.length >> 1]
-      perBackend.push({ backend, slow, runs, lh })
-    }
+    // backends in turn within each round, so a busy moment of the machine hits them alike
+    const perBackend = BACKENDS.map((backend) => ({ backend, slow: [], runs: [], lh: null }))
+    for (let i = 0; i < SLOW_RUNS; i++)
+      for (const b of perBackend) {
+        await useBackend(b.backend)
+        b.slow.push(await slowStart(browser, origin(port.app) + '/'))
+      }
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++)
+      for (const b of perBackend) {
+        await useBackend(b.backend)
+        b.runs.push(await runLighthouse(origin(port.app) + '/'))
+      }
+    // the simulated throttling varies from run to run: the run of median performance
+    for (const b of perBackend) b.lh = [...b.runs].sort((x, y) => x.performance - y.performance)[b.runs.length >> 1]
     await browser.close()
     await useBackend(BACKENDS[0])
     const lh = perBackend[0].lh
@@ -363,6 +368,7 @@ async function main() {
       backendsOk &&= l.performance >= TARGET.performance && worstCls <= TARGET.cls && !(lhCls > TARGET.cls) && broken === 0
     }
     console.log(`  targets: performance ≥ ${TARGET.performance}, cumulative layout shift ≤ ${TARGET.cls}, no broken-image mark`)
+    console.log(`  machine load (1-minute average) at the start ${loadAtStart}, at the end ${os.loadavg()[0].toFixed(1)}, on ${os.cpus().length} cores`)
     ok =
       backendsOk &&
       ratio <= TARGET.ratio &&
