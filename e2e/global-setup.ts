@@ -37,20 +37,35 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
     const p = e2ePorts(workerBase(i))
     const dataDir = `${outDir}-data/${i}`
     rmSync(dataDir, { recursive: true, force: true })
+    // each server leads a process group of its own, so the whole group (npx, tsx, node) can be ended
     const backend = spawn('npx', ['tsx', 'server/src/main.ts'], {
+      detached: true,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, ...p.serverEnv, STANDIN_TEST: '1', DATA_DIR: dataDir },
     })
     const app = spawn('node', ['scripts/serve.mjs', outDir, String(p.appPort)], {
+      detached: true,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, SERVE_PORT_SHIFT: `${root.base}:${p.base}` },
     })
     children.push(backend, app)
     waits.push(waitFor(`${p.backendOrigin}/health`, backend), waitFor(p.appOrigin, app))
   }
+  const killAll = () => {
+    for (const c of children) {
+      try {
+        if (c.pid) process.kill(-c.pid, 'SIGTERM')
+      } catch {
+        // already gone
+      }
+    }
+  }
+  // a run that is interrupted still takes its servers down
+  process.once('exit', killAll)
   const stop = async () => {
-    for (const c of children) c.kill('SIGTERM')
-    await Promise.all(children.map((c) => (c.exitCode !== null ? null : new Promise((r) => c.once('exit', r)))))
+    const exits = children.map((c) => (c.exitCode !== null ? null : new Promise((r) => c.once('exit', r))))
+    killAll()
+    await Promise.all(exits)
   }
   try {
     await Promise.all(waits)

@@ -1,6 +1,6 @@
 // npm run bench: the gzip size of every chunk, the picture-rewrite cost, the stand-in's list
-// latency, then the home tab's own figures (first screen, cold start against a bare Vue page,
-// Lighthouse) from scripts/bench-home.mjs.
+// latency, the home tab's own figures (first screen, cold start against a bare Vue page,
+// Lighthouse) from scripts/bench-home.mjs, then each page group's figures (scripts/bench/).
 import { execSync } from 'node:child_process'
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -20,10 +20,25 @@ console.log('\n== picture rewrite of a 1 MB answer against JSON.parse (ratio tar
 sh('npx tsx scripts/bench/rewrite-bench.ts')
 console.log('\n== stand-in: 1000 sequential list requests (median target < 5 ms)')
 sh('npx tsx server/bench/list-bench.ts')
+console.log('\n== page groups in the browser (scripts/bench/*.bench.ts)')
+try {
+  sh('npx playwright test -c scripts/bench --reporter=line')
+} catch {
+  process.exitCode = 1
+}
 console.log('')
 try {
   sh('node scripts/bench-home.mjs')
 } catch {
   // it has printed which home-tab target was missed
   process.exitCode = 1
+}
+// each page group's script prints which of its targets was missed
+for (const script of ['scripts/bench/snap.mjs', 'scripts/bench-suggest.mjs']) {
+  console.log('')
+  try {
+    sh(`node ${script}`)
+  } catch {
+    process.exitCode = 1
+  }
 }

@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import * as host from '@/host'
 import { useStore } from '@/store'
 import { $http, type RequestOptions } from './http'
-import { rewriteImageUrls } from './rewrite'
+import { rewriteImageUrls, unwrapImageUrls } from './rewrite'
 import { settings } from './settings'
 import { setStorageSync, storageKeys } from './storage'
 import * as toasts from './toast'
@@ -165,6 +165,8 @@ describe('picture rewrite', () => {
   test.each([
     ['a list of two object-store addresses', { pics: [a, b] }, { pics: [dl(a), dl(b)] }],
     ['an address on the file service stays', { p: 'http://files.gov/vq-app/x.png' }, { p: 'http://files.gov/vq-app/x.png' }],
+    ['a "," list: each address by itself', { p: `${a},${b}` }, { p: `${dl(a)},${dl(b)}` }],
+    ['an "@" list with one address already on the file service', { p: `${a}@http://files.gov/vq-app/x.png` }, { p: `${dl(a)}@http://files.gov/vq-app/x.png` }],
     [
       'rich text with two embedded pictures',
       { html: `<p><img src="${a}"></p><i>/vq-app/</i><img src="${b}">` },
@@ -184,5 +186,16 @@ describe('picture rewrite', () => {
   ])('%s', (_n, body, expected) => {
     rewriteImageUrls(body, base, 'files.gov')
     expect(body).toEqual(expected)
+  })
+
+  test('unwrapping gives the record back as the backend sent it, JSON texts of addresses included', () => {
+    const sent = { url: JSON.stringify([a, b]), one: a, list: [{ pictures: b }], note: 'a & b', n: 2 }
+    const answer = JSON.parse(JSON.stringify(sent))
+    rewriteImageUrls(answer, base, 'files.gov')
+    expect(answer.url).not.toBe(sent.url)
+    const back = unwrapImageUrls(answer, base)
+    expect(back).toEqual(sent)
+    // a copy: the page keeps showing the download addresses
+    expect(answer.one).toBe(dl(a))
   })
 })

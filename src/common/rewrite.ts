@@ -12,6 +12,13 @@ function downloadOf(address: string, base: string): string {
 function rewriteText(text: string, base: string, fileHost: string): string | undefined {
   if (!text.includes('/vq-app')) return undefined
   if (text.startsWith('http') && text.includes('/vq-app/')) {
+    // a list of addresses joined by "," or "@": each is rewritten by itself, so it still splits
+    if (/[,@]http/.test(text)) {
+      const out = text.replace(/(^|[,@])([^,@]+)/g, (whole, sep: string, piece: string) =>
+        piece.startsWith('http') && piece.includes('/vq-app/') && !piece.includes(fileHost) ? sep + downloadOf(piece, base) : whole,
+      )
+      return out === text ? undefined : out
+    }
     return text.includes(fileHost) ? undefined : downloadOf(text, base)
   }
   if (!text.includes('/vq-app/')) return undefined
@@ -50,4 +57,30 @@ export function rewriteImageUrls(body: unknown, base = settings.baseUrl, fileHos
       }
     }
   }
+}
+
+// what encodeURIComponent leaves in an address
+const ENCODED = "[A-Za-z0-9\\-_.!~*'()%]+"
+
+/**
+ * A copy of an answer with every download-path wrapper of `rewriteImageUrls` taken off again,
+ * for records that go back to the backend as it sent them.
+ */
+export function unwrapImageUrls<T>(body: T, base = settings.baseUrl): T {
+  const wrapped = new RegExp((base + DOWNLOAD).replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + `(${ENCODED})`, 'g')
+  const undo = (text: string) =>
+    text.replace(wrapped, (whole, encoded: string) => {
+      try {
+        return decodeURIComponent(encoded)
+      } catch {
+        return whole
+      }
+    })
+  const copy = (v: unknown): unknown => {
+    if (typeof v === 'string') return undo(v)
+    if (Array.isArray(v)) return v.map(copy)
+    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, copy(x)]))
+    return v
+  }
+  return copy(body) as T
 }

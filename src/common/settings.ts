@@ -73,3 +73,35 @@ export function getImage(path: string): string {
 export function setImage(path: string): string {
   return settings.imgUrl + path
 }
+
+function latLng(text: string): { latitude: number; longitude: number } {
+  const [latitude, longitude] = text.split(',').map(Number)
+  return { latitude, longitude }
+}
+
+/** The county as the position picker and snap-and-report know it. */
+export const countySettings = {
+  province: setting('VITE_COUNTY_PROVINCE', '示范省'),
+  city: setting('VITE_COUNTY_CITY', '示范市'),
+  district: setting('VITE_COUNTY_DISTRICT', '云樾县'),
+  /** 12-digit administrative codes of the city and the county */
+  cityCode: setting('VITE_CITY_CODE', '530100000000'),
+  areaCode: setting('VITE_AREA_CODE', '530125000000'),
+  /** the picker's place when the device is outside the county */
+  defaultPlace: {
+    ...latLng(setting('VITE_PICKER_DEFAULT_POINT', '27.5,104.0')),
+    name: setting('VITE_PICKER_DEFAULT_NAME', '云樾县人民政府'),
+    address: setting('VITE_PICKER_DEFAULT_ADDRESS', '示范省示范市云樾县人民路1号'),
+  },
+  /** a recommended address the reverse geocoder gives that reads better as the replacement */
+  recommendText: setting('VITE_PICKER_RECOMMEND_TEXT', '云樾县人民政府附近'),
+  recommendReplacement: setting('VITE_PICKER_RECOMMEND_REPLACEMENT', '云樾县人民政府'),
+  /** key of the map web service's forward geocoding and the city it searches in */
+  geocodeKey: setting('VITE_GEOCODE_KEY', settings.weatherKey),
+  geocodeCity: setting('VITE_GEOCODE_CITY', '示范市'),
+  /** the county's address matching on the GIS server */
+  addressMatchUrl: settings.gisUrl + setting('VITE_ADDRESS_MATCH_SERVICE', '/iserver/services/addressmatch-yunyue'),
+  /** the county's light and dark maps (EPSG:4326 tiles) on the GIS server */
+  lightMapService: setting('VITE_COUNTY_LIGHT_MAP_SERVICE', '/iserver/services/map-yunyue/rest/maps/yunyue_light'),
+  darkMapService: setting('VITE_COUNTY_MAP_SERVICE', '/iserver/services/map-yunyue/rest/maps/yunyue_dark'),
+}

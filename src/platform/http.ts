@@ -2,7 +2,8 @@
 export interface HttpRequest {
   url: string
   method: string
-  data?: Record<string, unknown>
+  /** query values of a GET; the JSON body otherwise (a list for the batch calls that take one) */
+  data?: Record<string, unknown> | unknown[]
   header?: Record<string, string>
   /** ms; the registry's 60000 when absent */
   timeout?: number
@@ -71,7 +72,7 @@ export async function request(req: HttpRequest): Promise<HttpAnswer> {
   const header: Record<string, string> = { ...req.header }
   if (!isGet && !Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['content-type'] = 'application/json'
   const res = await timed(
-    isGet ? withQuery(req.url, data) : req.url,
+    isGet ? withQuery(req.url, Array.isArray(data) ? {} : data) : req.url,
     { method, headers: header, body: isGet ? undefined : JSON.stringify(data) },
     req.timeout ?? NETWORK_TIMEOUT,
   )

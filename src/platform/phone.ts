@@ -17,3 +17,9 @@ function telLink(): PhoneService {
 }
 
 export const phoneService = defineService<PhoneService>(telLink)
+
+// browser tests put fakes in place from the page; never part of a release build
+if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
+  const w = window as unknown as { __platform?: Record<string, unknown> }
+  ;(w.__platform ??= {}).phone = phoneService
+}

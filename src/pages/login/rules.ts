@@ -1,8 +1,8 @@
 // Patterns and field rules of the sign-in, registration and reset forms.
 import type { FieldRule } from 'vant'
+import { isMobile, required } from '@/common/fieldRules'
 
-/** Eleven digits behind the carriers' current three-digit prefixes. */
-export const MOBILE_PATTERN = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
+export { MOBILE_PATTERN, isMobile, mobileRules, required } from '@/common/fieldRules'
 
 /**
  * 6 to 18 characters of digits, Latin letters and ! @ # $ % ^ & *, of at least two of those
@@ -19,16 +19,8 @@ export const PASSWORD_HINT = '密码设置6-18位字符，必须由数字、字�
  */
 export const ID_CARD_PATTERN = /^([1-6][1-9]|50)\d{4}(18|19|20)\d{2}((0[1-9])|10|11|12)(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/
 
-export const isMobile = (v: unknown) => MOBILE_PATTERN.test(String(v ?? ''))
 export const isPassword = (v: unknown) => PASSWORD_PATTERN.test(String(v ?? ''))
 export const isIdCard = (v: unknown) => ID_CARD_PATTERN.test(String(v ?? ''))
-
-export const required = (message: string): FieldRule => ({ required: true, message })
-
-/** Required, then the mobile-number pattern. */
-export function mobileRules(emptyMessage = '请输入手机号'): FieldRule[] {
-  return [required(emptyMessage), { validator: isMobile, message: '请输入正确的手机号' }]
-}
 
 /** Required, then the password pattern. */
 export function passwordRules(emptyMessage: string): FieldRule[] {

@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startStandin, type Standin } from './helpers'
+
+let s: Standin
+beforeAll(async () => {
+  s = await startStandin()
+})
+afterAll(() => s.stop())
+
+const post = async (url: string, payload: unknown = {}) => (await s.backend.inject({ method: 'POST', url, payload: payload as object })).json()
+
+describe('festival guide', () => {
+  it('answers the dictionary per key, an unknown key empty, a body that is no list 400', async () => {
+    const d = await post('/qdx-system/dict/dictionary-batch', ['sight_category', 'nope'])
+    expect(d.data.sight_category.map((e: { dictValue: string }) => e.dictValue)).toEqual(['赏花胜地', '梨园风光', '人文古迹'])
+    expect(d.data.nope).toEqual([])
+    expect(await post('/qdx-system/dict/dictionary-batch', { key: 'x' })).toMatchObject({ code: 400 })
+  })
+
+  it('pages the sights of a category and keeps ids as 19-digit texts to the detail and its neighbours', async () => {
+    const pages = await Promise.all([1, 2].map((n) => post('/wlSight/getList.do', { category: '2', pageNum: n, pageSize: 10 })))
+    expect(pages.map((p) => p.rows.length)).toEqual([10, 4])
+    const id = pages[0].rows[0].id
+    expect(id).toMatch(/^\d{19}$/)
+    const detail = await post('/wlSight/getDetail.do', { id })
+    expect(detail.data).toMatchObject({ id, placeType: 1, picture: expect.stringContaining(',') })
+    const near = await post('/wlNearby/getList.do', { id })
+    expect(near.rows).toHaveLength(3)
+    expect(near.rows[0].nearbyId).toMatch(/^\d{19}$/)
+    expect(await post('/wlHotel/getDetail.do', { id })).toMatchObject({ code: 404 })
+  })
+
+  it('lists places of a kind, a feature theme page by page and a name search', async () => {
+    const parks = await post('/wlPlace/getList.do', { placeType: 5 })
+    expect(parks.rows.some((p: { position: string }) => p.position === '')).toBe(true)
+    const theme = await post('/wlPlace/getList.do', { pageNum: 3, pageSize: 5, name: '', featureType: 1 })
+    expect(theme).toMatchObject({ total: 12 })
+    expect(theme.rows).toHaveLength(2)
+    const found = await post('/wlPlace/getList.do', { pageNum: 1, pageSize: 100, name: '梨花' })
+    expect(found.rows.length).toBeGreaterThan(3)
+  })
+
+  it.each([
+    [{ content: '停车位不够', phone: '13800000000', sex: 1, type: 2, checkAuto: 0 }, 200],
+    [{ content: '', phone: '', sex: 1, type: 2 }, 400],
+    [{ content: 'x'.repeat(301), phone: '', sex: 1, type: 2 }, 400],
+    [{ content: 'ok', phone: '1'.repeat(31), sex: 1, type: 2 }, 400],
+    [{ content: 'ok', phone: '', sex: 3, type: 2 }, 400],
+    [{ content: 'ok', phone: '', sex: 2, type: 9 }, 400],
+  ])('feedback %j answers %i', async (advice, code) => {
+    expect(await post('/wlAdvice/add.do', advice)).toMatchObject({ code })
+  })
+
+  it('answers routes with their steps, the overview and the news', async () => {
+    const routes = await post('/wlRoute/getList.do')
+    expect(routes.data).toHaveLength(3)
+    expect(routes.data[0].routePlanList.at(-1).picture).toBe('')
+    expect((await post('/wlOverview/getList.do')).rows[0].introduction).toContain('<p>')
+    const news = await post('/wlInfo/page.do', { pageNum: 1, pageSize: 5 })
+    expect(news.rows).toHaveLength(5)
+    expect((await post('/wlInfo/getInfoById.do', { id: news.rows[0].id })).data.introduction).toContain('<strong>')
+  })
+})

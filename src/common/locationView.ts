@@ -1,0 +1,34 @@
+// The location view: a point with its name, from which the user can take the way there or hand
+// the place to a map app. Shell and browser alike show it in the web-view host's route page, which
+// offers the map apps itself; it lives above the platform layer because it navigates.
+import { createUrl, navigateTo } from './nav'
+import { defineService } from '@/platform/service'
+
+export interface PlaceToShow {
+  /** GCJ-02 */
+  latitude: number
+  longitude: number
+  name: string
+  address: string
+}
+
+export interface LocationView {
+  openLocation(place: PlaceToShow): Promise<void>
+}
+
+function routePage(): LocationView {
+  return {
+    openLocation: async (p) => {
+      const url = createUrl('static/html/map1.html', { longitude: p.longitude, latitude: p.latitude, name: p.name })
+      await navigateTo('/pages/webview/index', { url })
+    },
+  }
+}
+
+export const locationView = defineService<LocationView>(routePage)
+
+// browser tests put fakes in place from the page; never part of a release build
+if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
+  const w = window as unknown as { __platform?: Record<string, unknown> }
+  ;(w.__platform ??= {}).locationView = locationView
+}
