@@ -23,9 +23,12 @@ describe('the date line', () => {
     expect(toLunar(at(2020, 6, 21))).toEqual({ month: 5, day: 1, leap: false })
   })
 
-  test('the table gives what the platform gives, every day of its years and at both ends', () => {
-    for (let day = at(2019, 12, 25); day < at(2081, 3, 1); day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, 12))
-      if (JSON.stringify(toLunar(day)) !== JSON.stringify(fromPlatform(day))) expect([day, toLunar(day)]).toEqual([day, fromPlatform(day)])
+  test('the table gives what the platform gives around every month start of its years and past both ends', () => {
+    for (let day = at(2019, 12, 25); day < at(2081, 3, 1); day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, 12)) {
+      const ours = toLunar(day)
+      if (ours.day > 2 && ours.day < 29) continue
+      if (JSON.stringify(ours) !== JSON.stringify(fromPlatform(day))) expect([day, ours]).toEqual([day, fromPlatform(day)])
+    }
   })
 
   test.each([

@@ -22,17 +22,30 @@ export function toLunar(date: Date): LunarDate {
   return fromPlatform(date)
 }
 
+let months: { start: number; month: number; leap: boolean }[] | undefined
+
 function fromTable(dayNumber: number): LunarDate {
-  let start = FIRST_DAY
-  let month = 1
-  for (let i = 0; i < MONTH_LENGTHS.length; i++) {
-    const leap = LEAP_MONTHS.includes(i)
-    if (i > 0 && !leap) month = (month % 12) + 1
-    const length = MONTH_LENGTHS[i] === '1' ? 30 : 29
-    if (dayNumber < start + length) return { month, day: dayNumber - start + 1, leap }
-    start += length
+  if (!months) {
+    months = []
+    let start = FIRST_DAY
+    let month = 0
+    for (let i = 0; i < MONTH_LENGTHS.length; i++) {
+      const leap = LEAP_MONTHS.includes(i)
+      if (!leap) month = (month % 12) + 1
+      months.push({ start, month, leap })
+      start += MONTH_LENGTHS[i] === '1' ? 30 : 29
+    }
   }
-  return { month: NaN, day: NaN, leap: false }
+  // the last month starting on or before the day
+  let lo = 0
+  let hi = months.length - 1
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1
+    if (months[mid].start <= dayNumber) lo = mid
+    else hi = mid - 1
+  }
+  const m = months[lo]
+  return { month: m.month, day: dayNumber - m.start + 1, leap: m.leap }
 }
 
 /** The platform's own conversion, for dates outside the table. */
