@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { pageFile } from './registry'
 import { findRoute, preloadGroups, routeTable } from './routes'
 import type { RouteEntry } from './types'
 import UnbuiltPage from './UnbuiltPage.vue'
@@ -20,10 +21,13 @@ export async function resolvePage(entry: RouteEntry): Promise<Component> {
   return load ? (await load()).default : UnbuiltPage
 }
 
-/** Loads the groups named by the preload rule ahead, one page of each being enough for its chunk. */
+/**
+ * Loads the groups named by the preload rule ahead, one page of each being enough for its chunk,
+ * and the main package's other pages (the other tabs among them), which the first screen leaves out.
+ */
 export function preloadAhead(): Promise<unknown> {
-  const jobs = preloadGroups().map((root) => {
-    const route = routeTable.find((r) => r.group === root && isBuilt(r.route))
+  const jobs = ['', ...preloadGroups()].map((root) => {
+    const route = routeTable.find((r) => r.group === root && r.route !== pageFile.entryPagePath && isBuilt(r.route))
     return route ? loaderOf(route.route)!().catch(() => undefined) : undefined
   })
   return Promise.all(jobs)
