@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectRoute, openApp, signedIn, standin } from './helpers'
+import { expectRoute, openApp, screenshot, signedIn, standin, topPage } from './helpers'
 
 test.describe('backend client', () => {
   test.beforeEach(() => standin('/__test/reset'))
@@ -27,5 +27,27 @@ test.describe('backend client', () => {
     })
     await expect(page.getByText('接口请求失败')).toBeVisible()
     await expect.poll(() => page.evaluate(() => (window as any).__failed)).toBe(true)
+  })
+
+  test('an error page or {code: 200} inside a 503 is no success: "接口请求失败", the sign-in form keeps what was typed', async ({ page }) => {
+    await openApp(page, { launchFlag: true }, '#/pages/login/index')
+    const form = topPage(page)
+    await form.getByPlaceholder('请输入手机号').fill('13800000000')
+    await form.getByPlaceholder('请输入密码').fill('Demo@1234')
+    await standin('/__test/fault', { path: '/login/mobile.do', mode: 'nonjson' })
+    await form.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page.getByText('接口请求失败')).toBeVisible()
+    await screenshot(page, 'client-error-page-answer')
+    await expect(page.getByText('接口请求失败')).toBeHidden()
+
+    await page.route('**/login/mobile.do', (r) =>
+      r.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ code: 200, msg: '登录成功' }) }),
+    )
+    await form.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page.getByText('接口请求失败')).toBeVisible()
+    await page.waitForTimeout(300)
+    await expectRoute(page, 'pages/login/index')
+    await expect(form.getByPlaceholder('请输入密码')).toHaveValue('Demo@1234')
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
   })
 })

@@ -41,7 +41,7 @@ export async function recordOutside(page: Page): Promise<void> {
         t.dataset.seen = t.textContent ?? ''
         w.__toasts.push((t.textContent ?? '').trim())
       }
-    }).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true })
+    }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
   })
 }
 

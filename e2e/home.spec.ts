@@ -85,7 +85,8 @@ test.describe('home tab', () => {
     await standin('/__test/fault', { service: 'map', path: '/v3/weather/weatherInfo', mode: 'nonjson' })
     await openApp(page, HOME)
     const home = topPage(page)
-    await expect(page.getByText('服务繁忙')).toBeVisible()
+    // the error page of the forecast is no answer to the client: it says so too
+    await expect.poll(() => toasts(page)).toEqual(expect.arrayContaining(['服务繁忙', '接口请求失败']))
     await expect(home.locator('.news-card')).toHaveCount(4)
     await expect(home.locator('.tile')).toHaveCount(0)
     await expect(home.locator('.now')).toHaveText('℃')

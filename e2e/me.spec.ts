@@ -357,7 +357,8 @@ test.describe('points', () => {
 
     // a reading reported elsewhere shows when the points page is shown again
     await page.evaluate(async (origin) => {
-      await fetch(`${origin}/integral/app/addIntegral.do?taskId=0&businessId=9&businessName=&account=13800000000`)
+      const token = JSON.parse(localStorage.getItem('token') ?? '""') as string
+      await fetch(`${origin}/integral/app/addIntegral.do?taskId=0&businessId=9&businessName=&account=13800000000`, { headers: { 'Qdx-Auth': token } })
     }, ports.backendOrigin)
     await hostBack(page)
     await hostBack(page)

@@ -139,10 +139,10 @@ test.describe('snap-and-report failures', () => {
     await expect(field(page, '详细地址').locator('input')).toHaveValue('客运站出口')
     await expect(entries).toHaveCount(1)
 
-    // an answer without a body says so too
+    // an answer without a body is no answer: the client says so and the form stays
     await fault({ path: '/Rc/add.do', mode: 'empty' })
     await form.getByRole('button', { name: '提交' }).click()
-    await expectToast(page, '提交失败，请稍后重试')
+    await expectToast(page, '接口请求失败')
     await expectRoute(page, FORM)
 
     await fault({ path: '/Rc/add.do', mode: 'slow', delayMs: 800 })

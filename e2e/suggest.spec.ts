@@ -147,9 +147,10 @@ test.describe('suggestions', () => {
     expect(adds).toHaveLength(0)
 
     await field(page, '请输入评价内容').fill('夜市收摊后垃圾较多，建议增加保洁。')
+    // an answer without a body is no answer: the client says so
     await standin('/__test/fault', { method: 'POST', path: '/comment/addAdvice', mode: 'empty' })
     await button(page, '提交').click()
-    await expect(toast(page, '提交失败，请稍后重试')).toBeVisible()
+    await expect(toast(page, '接口请求失败')).toBeVisible()
     await expect(field(page, '请输入评价内容')).toHaveValue('夜市收摊后垃圾较多，建议增加保洁。')
     await expectRoute(page, SUGGEST_FORM)
 

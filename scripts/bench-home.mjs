@@ -14,6 +14,7 @@ import { chromium } from 'playwright-core'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { build as viteBuild } from 'vite'
+import { origin, standinEnv, waitFor } from './bench/standin.mjs'
 
 const RUNS = 5
 const LIGHTHOUSE_RUNS = 3
@@ -34,34 +35,13 @@ const BACKENDS = [
 const base = Number(process.env.BENCH_HOME_PORT_BASE ?? 19600)
 const host = '127.0.0.1'
 const port = { app: base + 80, bare: base + 81, backend: base + 90, map: base + 91 }
-const origin = (p) => `http://${host}:${p}`
 const out = resolve('.bench-dist/home')
 const appDir = join(out, 'app')
 const bareDir = join(out, 'bare')
 const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const STORAGE = { launchFlag: 'true', Permission: 'true' }
 
-const buildEnv = {
-  VITE_TEST_HOOKS: '',
-  VITE_BASE_URL: origin(port.backend),
-  VITE_FILE_SERVICE_ORIGIN: `http://localhost:${port.backend}`,
-  VITE_OBJECT_STORE_ORIGIN: origin(base + 95),
-  VITE_HSU_URL: origin(base + 92),
-  VITE_QUARANTINE_URL: origin(base + 92),
-  VITE_OCR_URL: origin(base + 93),
-  VITE_MAP_SERVICE_URL: origin(port.map),
-  VITE_GIS_URL: origin(base + 94),
-}
-const serverEnv = {
-  PORT: String(port.backend),
-  MAP_PORT: String(port.map),
-  EPIDEMIC_PORT: String(base + 92),
-  OCR_PORT: String(base + 93),
-  GIS_PORT: String(base + 94),
-  OBJECT_STORE_ORIGIN: origin(base + 95),
-  DATA_DIR: join(out, 'data'),
-  STANDIN_TEST: '1',
-}
+const { buildEnv, serverEnv } = standinEnv(base, join(out, 'data'))
 
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 const median = (a) => [...a].sort((x, y) => x - y)[a.length >> 1]
@@ -152,18 +132,6 @@ function serveCompressed(dir, p) {
 
 function start(cmd, args, env = {}) {
   return spawn(cmd, args, { stdio: 'ignore', env: { ...process.env, ...env } })
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error('no answer from ' + url)
 }
 
 async function primeStorage(page, url) {
@@ -306,7 +274,8 @@ async function main() {
   if (!process.env.BENCH_HOME_SKIP_BUILD) await build()
   const screen = firstScreen()
   const procs = [
-    start(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], serverEnv),
+    // test mode: the backends are told apart through its fault switch
+    start(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { ...serverEnv, STANDIN_TEST: '1' }),
     serveCompressed(appDir, port.app),
     serveCompressed(bareDir, port.bare),
   ]

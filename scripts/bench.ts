@@ -34,7 +34,7 @@ try {
   process.exitCode = 1
 }
 // each page group's script prints which of its targets was missed
-for (const script of ['scripts/bench/snap.mjs', 'scripts/bench-suggest.mjs']) {
+for (const script of ['scripts/bench/snap.mjs', 'scripts/bench-suggest.mjs', 'scripts/bench-convenience.mjs', 'scripts/bench-info.mjs']) {
   console.log('')
   try {
     sh(`node ${script}`)

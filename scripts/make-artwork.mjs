@@ -79,3 +79,13 @@ out(
   'public/static/images/share/wechat.png',
   png(96, (x, y) => ((x - 0.5) ** 2 + (y - 0.5) ** 2 < 0.22 ? [...hex('#07C160'), 255] : [0, 0, 0, 0])),
 )
+// the online-query cells' icon: a magnifier on a blue disc
+out(
+  'public/static/images/mpsi3.png',
+  png(64, (x, y) => {
+    if ((x - 0.5) ** 2 + (y - 0.5) ** 2 >= 0.25) return [0, 0, 0, 0]
+    const ring = Math.abs(Math.hypot(x - 0.45, y - 0.45) - 0.15) < 0.04
+    const handle = x > 0.55 && y > 0.55 && x < 0.72 && y < 0.72 && Math.abs(x - y) < 0.05
+    return ring || handle ? [255, 255, 255, 255] : [...hex('#3C8CF0'), 255]
+  }),
+)

@@ -1,6 +1,6 @@
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify'
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -10,6 +10,7 @@ import { openDb, wipeAll, type Db } from './lib/db'
 import { fail, ok } from './lib/envelope'
 import { FaultSwitch, type ServiceName } from './lib/faults'
 import { createFiles } from './lib/files'
+import { createLimits, wallClock, type Clock } from './lib/limits'
 import { hashPassword } from './lib/password'
 import { createSms } from './lib/sms'
 import { BadInput } from './lib/validate'
@@ -28,6 +29,8 @@ export interface Servers {
   /** test reset: every table emptied, files removed, faults cleared, seeds run again */
   reset: () => void
   close: () => Promise<void>
+  /** stops listening, lets requests in flight finish for at most graceMs, then cuts the rest off and closes */
+  shutdown: (graceMs: number) => Promise<void>
 }
 
 type Seeded = Pick<BackendModule, 'name' | 'schema' | 'seed'>
@@ -92,8 +95,12 @@ function isAllowedOrigin(origin: string, cfg: Config): boolean {
   }
 }
 
-function errorMessage(err: FastifyError): { msg: string; code: number } {
+// the multipart parser's own errors (a truncated body, a missing boundary) carry no status
+const MULTIPART_FAULT = /multipart|boundary|terminated early/i
+
+function errorMessage(err: FastifyError, req: FastifyRequest): { msg: string; code: number } {
   if (err.code === 'FST_REQ_FILE_TOO_LARGE') return { code: 413, msg: '文件过大' }
+  if (!err.statusCode && req.isMultipart() && MULTIPART_FAULT.test(err.message)) return { code: 400, msg: '上传内容不完整或格式错误' }
   if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' || err.statusCode === 413) return { code: 413, msg: '请求内容过大' }
   if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return { code: 415, msg: '不支持的请求格式' }
   if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500) return { code: 400, msg: '请求格式错误' }
@@ -101,7 +108,18 @@ function errorMessage(err: FastifyError): { msg: string; code: number } {
 }
 
 async function makeServer(cfg: Config, faults: FaultSwitch, service: ServiceName): Promise<FastifyInstance> {
-  const app = Fastify({ logger: cfg.logRequests, bodyLimit: 1024 * 1024 })
+  const app = Fastify({
+    logger: cfg.logRequests,
+    bodyLimit: 1024 * 1024,
+    // a half-sent request or an idle connection is not kept for ever
+    requestTimeout: cfg.requestTimeoutMs,
+    keepAliveTimeout: cfg.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: cfg.headersTimeoutMs,
+      // how often the time-outs above are checked (Node's default is 30 s)
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(cfg.headersTimeoutMs / 4) || 1000)),
+    },
+  })
 
   // loaded before the fault switch, so faked answers carry CORS headers too
   await app.register(cors, {
@@ -125,7 +143,7 @@ async function makeServer(cfg: Config, faults: FaultSwitch, service: ServiceName
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     if (err instanceof BadInput) return reply.code(200).send(fail(err.message, err.code))
-    const answer = errorMessage(err)
+    const answer = errorMessage(err, req)
     if (answer.code === 500) console.error(`[${service}] ${req.method} ${req.url.split('?')[0]}:`, err)
     return reply.code(200).send(fail(answer.msg, answer.code))
   })
@@ -133,10 +151,27 @@ async function makeServer(cfg: Config, faults: FaultSwitch, service: ServiceName
   return app
 }
 
-export async function buildServers(cfg: Config): Promise<Servers> {
+export interface BuildOptions {
+  /** the time the limits and codes count by (tests put their own clock in) */
+  clock?: Clock
+}
+
+export async function buildServers(cfg: Config, options: BuildOptions = {}): Promise<Servers> {
+  // in test mode the clock can be moved on (POST /__test/clock), so browser tests need not wait out a limit
+  let skewMs = 0
+  const clock = options.clock ?? (cfg.testMode ? () => wallClock() + skewMs : wallClock)
   const db = openDb(cfg.dataDir)
   const files = createFiles(db, cfg)
-  const ctx: Ctx = { db, cfg, auth: createAuth(db, cfg), files, sms: createSms(db), envelope }
+  const ctx: Ctx = {
+    db,
+    cfg,
+    auth: createAuth(db, cfg),
+    files,
+    sms: createSms(db, console.log, clock),
+    envelope,
+    limits: createLimits(db, clock),
+    clock,
+  }
   const faults = new FaultSwitch()
 
   const backendModules = await loadFolder<BackendModule>(path.join(srcDir, 'routes'))
@@ -151,6 +186,7 @@ export async function buildServers(cfg: Config): Promise<Servers> {
   runSeeds(db, ctx, all)
 
   const reset = () => {
+    skewMs = 0
     faults.clear()
     wipeAll(db)
     files.wipe()
@@ -166,7 +202,7 @@ export async function buildServers(cfg: Config): Promise<Servers> {
   }
 
   backend.get('/health', async () => ok({ service: 'backend' }))
-  if (cfg.testMode) registerTestEndpoints(backend, ctx, { faults, reset })
+  if (cfg.testMode) registerTestEndpoints(backend, ctx, { faults, reset, advanceClock: (ms) => void (skewMs += ms) })
   for (const m of backendModules) await m.register(backend, ctx)
   for (const m of outsideModules) {
     const app = outside[m.service]
@@ -177,14 +213,26 @@ export async function buildServers(cfg: Config): Promise<Servers> {
   const servers = [backend, ...Object.values(outside)]
   await Promise.all(servers.map((s) => s.ready()))
 
+  const close = async () => {
+    await Promise.all(servers.map((s) => s.close()))
+    db.close()
+  }
+
   return {
     backend,
     ...outside,
     ctx,
     reset,
-    async close() {
-      await Promise.all(servers.map((s) => s.close()))
-      db.close()
+    close,
+    async shutdown(graceMs) {
+      const cut = setTimeout(() => {
+        for (const s of servers) s.server.closeAllConnections()
+      }, graceMs)
+      try {
+        await close()
+      } finally {
+        clearTimeout(cut)
+      }
     },
   }
 }

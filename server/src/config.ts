@@ -34,6 +34,16 @@ export interface Config {
   countyHalfSideDeg: number
   /** print each request line */
   logRequests: boolean
+  /** the backend's address as the app reaches it; builds download addresses (never the Host header) */
+  publicOrigin: string
+  /** a request must arrive whole within this (the app itself gives up after 60 s) */
+  requestTimeoutMs: number
+  /** its header within this */
+  headersTimeoutMs: number
+  /** an idle kept-alive connection is closed after this */
+  keepAliveTimeoutMs: number
+  /** on SIGTERM, how long requests in flight may take before the process exits anyway */
+  shutdownGraceMs: number
 }
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -59,10 +69,29 @@ function point(env: NodeJS.ProcessEnv, name: string, fallback: string): { lat: n
   return { lat, lng }
 }
 
+/** The origin the backend is reached at on this machine: a wildcard listen address means loopback. */
+function localOrigin(host: string, port: number): string {
+  const name = ['0.0.0.0', '::', '[::]'].includes(host) ? '127.0.0.1' : host.includes(':') && !host.startsWith('[') ? `[${host}]` : host
+  return `http://${name}:${port}`
+}
+
+function origin(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const u = new URL(text(env, name, fallback))
+  if (u.protocol !== 'http:' && u.protocol !== 'https:') throw new Error(`setting ${name} must be an http(s) origin`)
+  return u.origin
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const host = text(env, 'HOST', '127.0.0.1')
+  const port = int(env, 'PORT', 8790)
+  const requestTimeoutMs = int(env, 'REQUEST_TIMEOUT_MS', 60_000)
+  const headersTimeoutMs = int(env, 'HEADERS_TIMEOUT_MS', 10_000)
+  if (requestTimeoutMs > 0 && (headersTimeoutMs === 0 || headersTimeoutMs > requestTimeoutMs)) {
+    throw new Error('setting HEADERS_TIMEOUT_MS must not exceed REQUEST_TIMEOUT_MS')
+  }
   return {
-    host: text(env, 'HOST', '127.0.0.1'),
-    port: int(env, 'PORT', 8790),
+    host,
+    port,
     mapPort: int(env, 'MAP_PORT', 8791),
     epidemicPort: int(env, 'EPIDEMIC_PORT', 8792),
     ocrPort: int(env, 'OCR_PORT', 8793),
@@ -86,5 +115,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     countyCentre: point(env, 'COUNTY_CENTRE', '27.5,104.0'),
     countyHalfSideDeg: Number(text(env, 'COUNTY_HALF_SIDE_DEG', '0.25')),
     logRequests: env.LOG_REQUESTS === '1',
+    publicOrigin: origin(env, 'PUBLIC_ORIGIN', localOrigin(host, port)),
+    requestTimeoutMs,
+    headersTimeoutMs,
+    keepAliveTimeoutMs: int(env, 'KEEP_ALIVE_TIMEOUT_MS', 5_000),
+    shutdownGraceMs: int(env, 'SHUTDOWN_GRACE_MS', 5_000),
   }
 }

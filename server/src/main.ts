@@ -33,7 +33,14 @@ let closing = false
 async function shutdown() {
   if (closing) return
   closing = true
-  await servers.close()
+  // whatever still holds the process after the grace (a close that never returns) is cut off too
+  setTimeout(() => process.exit(1), cfg.shutdownGraceMs + 2000).unref()
+  try {
+    await servers.shutdown(cfg.shutdownGraceMs)
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : err)
+    process.exit(1)
+  }
   process.exit(0)
 }
 process.on('SIGINT', shutdown)

@@ -4,6 +4,7 @@ import type { Auth } from './lib/auth'
 import type { Db } from './lib/db'
 import { fail, ok, page } from './lib/envelope'
 import type { Files } from './lib/files'
+import type { Clock, Limits } from './lib/limits'
 import type { Sms } from './lib/sms'
 
 // The contract of route modules: every file in routes/ (backend) and outside/ (the outside
@@ -16,6 +17,10 @@ export interface Ctx {
   files: Files
   sms: Sms
   envelope: { ok: typeof ok; page: typeof page; fail: typeof fail }
+  /** try limits; `limits.idCheck(account)` guards every check of an identity number */
+  limits: Limits
+  /** the time the limits count by (Date.now unless a test puts its own in) */
+  clock: Clock
 }
 
 export interface BackendModule {

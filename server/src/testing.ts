@@ -2,12 +2,16 @@ import type { FastifyInstance } from 'fastify'
 import { fail, ok } from './lib/envelope'
 import type { FaultSwitch } from './lib/faults'
 import { parseFault } from './lib/faults'
-import { optStr, str } from './lib/validate'
+import { int, optStr, str } from './lib/validate'
 import type { Ctx } from './module'
 
 // Endpoints for tests, registered only when STANDIN_TEST=1.
 
-export function registerTestEndpoints(app: FastifyInstance, ctx: Ctx, deps: { faults: FaultSwitch; reset: () => void }): void {
+export function registerTestEndpoints(
+  app: FastifyInstance,
+  ctx: Ctx,
+  deps: { faults: FaultSwitch; reset: () => void; advanceClock: (ms: number) => void },
+): void {
   const userByAccount = ctx.db.prepare('SELECT id FROM users WHERE userAccount = ? OR userMobile = ? ORDER BY id LIMIT 1')
 
   app.post('/__test/fault', async (req) => {
@@ -29,6 +33,12 @@ export function registerTestEndpoints(app: FastifyInstance, ctx: Ctx, deps: { fa
     const token = `${issued.token_type} ${issued.access_token}`
     const user = ctx.auth.userById(row.id)
     return { code: 200, msg: '操作成功', token, user }
+  })
+
+  // moves the time of the limits and codes on (a reset puts it back)
+  app.post('/__test/clock', async (req) => {
+    deps.advanceClock(int(req.body, 'advanceMs', { min: 0, max: 30 * 24 * 3600_000 }))
+    return ok({ now: ctx.clock() })
   })
 
   app.get('/__test/last-sms', async (req, reply) => {

@@ -2,11 +2,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ENTERPRISE } from '../src/routes/account'
 import { SAMPLE_CARD } from '../src/routes/accountRealName'
-import { multipart, startStandin, type Standin } from './helpers'
+import { multipart, startStandin, testClock, type Standin } from './helpers'
 
 let s: Standin
+const clock = testClock()
 beforeAll(async () => {
-  s = await startStandin()
+  s = await startStandin({}, undefined, { clock })
 })
 afterAll(() => s.stop())
 beforeEach(() => s.reset())
@@ -80,8 +81,9 @@ describe('SMS-code sign-in', () => {
     expect(a.data).not.toHaveProperty('sso_access_token')
     expect((await call('POST', '/login/code.do', { mobile: DEMO.mobile, smsCode: code })).code).toBe(500)
 
+    clock.advance(60_000)
     const late = await smsCode(DEMO.mobile, '/login/smsCode.do')
-    s.ctx.db.prepare('UPDATE sms_codes SET expiresAt = ?').run(Date.now() - 1)
+    clock.advance(5 * 60_000 + 1)
     expect((await call('POST', '/login/code.do', { mobile: DEMO.mobile, smsCode: late })).code).toBe(500)
   })
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { hashPassword, verifyPassword } from '../src/lib/password'
+import { hashPassword, hashPasswordAsync, verifyPassword, verifyPasswordAsync } from '../src/lib/password'
 import { demoToken, multipart, startStandin, type Standin } from './helpers'
 
 let s: Standin
@@ -77,11 +77,27 @@ describe('password hashing', () => {
     ['an empty password', '', stored, false],
     ['no stored hash', 'Demo@1234', null, false],
     ['a malformed stored hash', 'Demo@1234', 'plain-text', false],
-  ])('%s', (_l, password, hash, expected) => {
+  ])('%s', async (_l, password, hash, expected) => {
     expect(verifyPassword(password, hash)).toBe(expected)
+    expect(await verifyPasswordAsync(password, hash)).toBe(expected)
   })
 
-  it('salts each hash', () => {
+  it('salts each hash; the asynchronous hash is read by both checks', async () => {
     expect(hashPassword('Demo@1234')).not.toBe(stored)
+    const async = await hashPasswordAsync('Demo@1234')
+    expect([verifyPassword('Demo@1234', async), await verifyPasswordAsync('Demo@1234', async)]).toEqual([true, true])
+  })
+
+  it('costs as much without a stored hash as for a wrong password', async () => {
+    const time = async (hash: string | null) => {
+      const t0 = performance.now()
+      for (let i = 0; i < 4; i++) await verifyPasswordAsync('Wrong@123', hash)
+      return performance.now() - t0
+    }
+    await time(null)
+    const [wrong, none] = [await time(stored), await time(null)]
+    // skipping the hash would make it a thousand times cheaper; the margin is for a busy machine
+    expect(none / wrong).toBeGreaterThan(0.25)
+    expect(none / wrong).toBeLessThan(4)
   })
 })

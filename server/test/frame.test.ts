@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { demoToken, multipart, startStandin, type Standin } from './helpers'
 
 let s: Standin
@@ -60,6 +60,32 @@ describe('bad input gets an error envelope, never a crash', () => {
         headers: { ...auth, ...c.headers },
       })
       expect(res.json()).toEqual({ code: 400, msg: expect.any(String) })
+    }
+  })
+})
+
+describe('malformed uploads', () => {
+  const whole = multipart({ type: 'REPORT_PROBLEM' }, { name: 'a.png', content: Buffer.alloc(4096, 1) })
+  const boundary = whole.headers['content-type'].split('boundary=')[1]
+  it.each([
+    ['cut off inside the file', whole.payload.subarray(0, 300), whole.headers['content-type']],
+    ['cut off before any part', whole.payload.subarray(0, 10), whole.headers['content-type']],
+    ['no closing boundary', whole.payload.subarray(0, whole.payload.length - boundary.length - 6), whole.headers['content-type']],
+    ['no boundary in the type', whole.payload, 'multipart/form-data'],
+    ['another boundary than the body has', whole.payload, 'multipart/form-data; boundary=other'],
+  ])('%s: a 400 with a short message, nothing logged', async (_n, payload, type) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      const res = await s.backend.inject({
+        method: 'POST',
+        url: '/qdx-vmp/system/atta/upload',
+        payload,
+        headers: { 'content-type': type, 'qdx-auth': await demoToken(s) },
+      })
+      expect(res.json()).toEqual({ code: 400, msg: expect.stringMatching(/^.{2,30}$/) })
+      expect(logged).not.toHaveBeenCalled()
+    } finally {
+      logged.mockRestore()
     }
   })
 })

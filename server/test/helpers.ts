@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { buildServers, type Servers } from '../src/app'
+import { buildServers, type BuildOptions, type Servers } from '../src/app'
 import { loadConfig } from '../src/config'
 
 export interface Standin extends Servers {
@@ -11,10 +11,10 @@ export interface Standin extends Servers {
 }
 
 /** A stand-in on a fresh temporary data folder, test mode on unless the env says otherwise. */
-export async function startStandin(env: Record<string, string> = {}, dataDir?: string): Promise<Standin> {
+export async function startStandin(env: Record<string, string> = {}, dataDir?: string, options: BuildOptions = {}): Promise<Standin> {
   const dir = dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'yyt-standin-'))
   const cfg = loadConfig({ STANDIN_TEST: '1', ...env, DATA_DIR: dir })
-  const servers = await buildServers(cfg)
+  const servers = await buildServers(cfg, options)
   return {
     ...servers,
     dataDir: dir,
@@ -23,6 +23,17 @@ export async function startStandin(env: Record<string, string> = {}, dataDir?: s
       fs.rmSync(dir, { recursive: true, force: true })
     },
   }
+}
+
+export interface TestClock {
+  (): number
+  advance: (ms: number) => void
+}
+
+/** A clock that moves only when told, from the real time on. */
+export function testClock(): TestClock {
+  let t = Date.now()
+  return Object.assign(() => t, { advance: (ms: number) => void (t += ms) })
 }
 
 /** The stored token text of the demo user, as the app keeps it ("bearer …"). */

@@ -146,11 +146,16 @@ describe('profile and cancellation', () => {
 })
 
 describe('points', () => {
-  it('awards a reading to the account up to the daily number and shows it in total, tasks and history', async () => {
-    const total = (await call({ url: '/qdx-vmp/integral/app/getIntegralTotal.do' })).data
-    const report = (q: string) => call({ url: `/integral/app/addIntegral.do?${q}`, token: '' })
+  it("awards a reading to the token's user up to the daily number and shows it in total, tasks and history", async () => {
+    const totalOf = async (token = demo) => (await call({ url: '/qdx-vmp/integral/app/getIntegralTotal.do', token })).data
+    const total = await totalOf()
+    const report = (q: string, token = demo) => call({ url: `/integral/app/addIntegral.do?${q}`, token })
     expect((await report('taskId=3&businessId=SX0001&businessName=&account=13800000000')).data).toBe(2)
-    expect((await report('taskId=3&businessId=SX0001')).data).toBe(0)
+    // the account in the query decides nothing: no token, no award; another token, that user's
+    expect((await report('taskId=3&businessId=SX0001&account=13800000000', '')).data).toBe(0)
+    const other = await tokenOf(CANCEL_PERSON.account)
+    expect((await report('taskId=3&businessId=SX0001&account=13800000000', other)).data).toBe(2)
+    expect(await totalOf(other)).toBe(2)
     expect((await report('taskId=9&account=13800000000')).code).toBe(400)
     for (let i = 0; i < 5; i++) await report('taskId=3&businessId=x&account=13800000000')
     expect((await call({ url: '/qdx-vmp/integral/app/getIntegralTotal.do' })).data).toBe(total + 10)

@@ -15,7 +15,8 @@ const latest = async (platform: number | string) =>
     await s.backend.inject({
       method: 'GET',
       url: `/package/version/getLatestPackageVersionInfo.do?packagePlatform=${platform}&publishTo=1`,
-      headers: { host: '127.0.0.1:8790' },
+      // the address comes from the backend's public origin, never from what the caller names
+      headers: { host: 'attacker.example:666', 'x-forwarded-host': 'attacker.example' },
     })
   ).json()
 const configure = async (body: Record<string, unknown>) => (await s.backend.inject({ method: 'POST', url: '/__test/package', payload: body })).json()

@@ -163,9 +163,10 @@ export type PointsTaskId = '0' | '1' | '2' | '3'
 
 /**
  * The reading report: sent once per opening as soon as the page's own detail answer has
- * arrived, whatever its code. No token, no spinner, no success toast; nobody reads the answer.
+ * arrived, whatever its code. No spinner, no success toast; nobody reads the answer. It carries
+ * the token: the backend awards the token's user only.
  */
 export function reportReading(taskId: PointsTaskId, businessId: unknown, account?: unknown): void {
   const data = { account: account ?? undefined, businessId, businessName: '', taskId }
-  void $http('/integral/app/addIntegral.do', data, 'GET', { headerIsNull: false, icon: false, message: false, loading: true }).catch(() => {})
+  void $http('/integral/app/addIntegral.do', data, 'GET', { headerIsNull: true, icon: false, message: false, loading: true }).catch(() => {})
 }

@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { getStorageSync, setStorageSync } from '@/common/storage'
 import * as host from '@/host'
 import { launchAddress } from '@/host/address'
+import { preloadRoute } from '@/host/pages'
 import { appShell } from '@/platform/app'
 import { pushService, type PushPayload } from '@/platform/push'
 import { useStore, type UserRecord } from '@/store'
@@ -42,6 +43,7 @@ export async function onLaunch(): Promise<boolean> {
 /** Starts the host: the entry page, the launch handler, an address's own page, the back key. */
 export async function boot(entry: string): Promise<void> {
   const deepLink = launchAddress()
+  if (deepLink) preloadRoute(deepLink)
   let firstLaunch = false
   try {
     // on the first launch the guide is the first page: the home tab is built only when the

@@ -100,16 +100,32 @@ describe('answers', () => {
     expect(top.mock.calls).toEqual(toastsShown)
   })
 
-  test('not JSON and empty answers complete without a code', async () => {
-    answer = () => ({ status: 500, body: '<html>error</html>' })
-    await expect($http('/x', {}, 'GET', { loading: false })).resolves.toBe('<html>error</html>')
-    answer = () => ({ body: '' })
-    await expect($http('/x', {}, 'GET', { loading: false })).resolves.toEqual({})
+  test.each([
+    ['an HTML error page', 502, '<html>Bad Gateway</html>'],
+    ['an HTML page with HTTP 200', 200, '<!doctype html><p>维护中</p>'],
+    ['an empty body', 200, ''],
+    ['a JSON null', 200, 'null'],
+    ['{code: 200} inside HTTP 503', 503, JSON.stringify({ code: 200, msg: '操作成功', data: { id: 1 } })],
+    ['an envelope inside HTTP 500', 500, JSON.stringify({ code: 500, msg: '服务器错误' })],
+  ])('%s: "接口请求失败", the call fails, no success', async (_n, status, body) => {
+    answer = () => ({ status, body })
+    const hide = vi.spyOn(toasts, 'hideLoadingMask')
+    const success = vi.fn()
+    await expect($http('/x', {}, 'POST', { icon: true, message: true }).then(success)).rejects.toMatchObject({ statusCode: status })
+    expect(success).not.toHaveBeenCalled()
+    expect(hide).toHaveBeenCalled()
+    expect(top.mock.calls).toEqual([['接口请求失败', 'fail']])
+  })
+
+  test('an envelope with HTTP 404 is still answered: its msg, the call completes', async () => {
+    answer = () => ({ status: 404, body: JSON.stringify({ code: 404, msg: '文件不存在' }) })
+    await expect($http('/x', {}, 'GET', { loading: false })).resolves.toEqual({ code: 404, msg: '文件不存在' })
+    expect(top.mock.calls).toEqual([['文件不存在', undefined]])
   })
 
   test('no answer: "接口请求失败" and the call fails', async () => {
     settings.baseUrl = settings.baseUrl.replace(/:\d+$/, ':1')
-    const hide = vi.spyOn(toasts, 'hideToast')
+    const hide = vi.spyOn(toasts, 'hideLoadingMask')
     try {
       await expect($http('/x', {}, 'GET', { icon: true, loading: false })).rejects.toBeTruthy()
     } finally {

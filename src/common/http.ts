@@ -1,5 +1,7 @@
 // The one HTTP client of the app backend: publishTo on every call, the token where asked,
 // the spinner and toasts by the call's options, sign-in expiry, and the picture rewrite.
+// An answer that is no JSON record (an error page, an empty body) or comes with HTTP 500 and
+// above counts as no answer: the user is told and the call fails, whatever the body says.
 import { request, uploadFile, type UploadAnswer } from '@/platform/http'
 import { debugLog } from './log'
 import { rewriteImageUrls } from './rewrite'
@@ -31,6 +33,22 @@ export interface ResponseEnvelope<T = any> {
 }
 
 const DEFAULT_OPTIONS: RequestOptions = { headerIsNull: true, icon: false, message: true, loading: true }
+
+export const REQUEST_FAILED = '接口请求失败'
+
+/** An answer the client cannot take: no JSON body, or an HTTP status of 500 and above. */
+export class BadAnswerError extends Error {
+  readonly errMsg: string
+  constructor(readonly statusCode: number) {
+    super(`bad answer (HTTP ${statusCode})`)
+    this.errMsg = `request:fail bad answer ${statusCode}`
+  }
+}
+
+/** The envelope, or an outside service's JSON; not an error page's text or an empty body. */
+function isReadable(body: unknown): body is ResponseEnvelope {
+  return typeof body === 'object' && body !== null
+}
 
 /** Where the token may go: the app's own services, never an outside address. */
 function ownOrigins(): string[] {
@@ -93,19 +111,23 @@ export async function $http<T = ResponseEnvelope>(
   }
   const sent = { ...(data ?? {}), publishTo: 1 }
   debugLog('发送的数据:', data ?? {}, true)
+  const failed = (e: unknown) => {
+    toasts.hideLoadingMask()
+    toast(REQUEST_FAILED, opts.icon ? 'fail' : undefined)
+    return e
+  }
   let answer
   try {
     answer = await request({ url: address, method: method || 'GET', data: sent, header })
   } catch (e) {
-    toasts.hideToast()
-    toast('接口请求失败', opts.icon ? 'fail' : undefined)
-    throw e
+    throw failed(e)
   }
-  if (showsSpinner) toasts.hideToast()
-  const body = answer.data as ResponseEnvelope | string
+  const body = answer.data
   debugLog('接受的数据:', body)
-  const code = typeof body === 'object' && body ? body.code : undefined
-  const text = typeof body === 'object' && body ? body.msg : undefined
+  if (answer.statusCode >= 500 || !isReadable(body)) throw failed(new BadAnswerError(answer.statusCode))
+  if (showsSpinner) toasts.hideLoadingMask()
+  const code = body.code
+  const text = body.msg
   // loose on purpose: the backend sends the code as a number or as text
   if (code == 200) {
     if (opts.message) toast(text, opts.icon ? 'success' : undefined)
@@ -114,9 +136,8 @@ export async function $http<T = ResponseEnvelope>(
   } else {
     toast(text, undefined)
   }
-  const result = (body || {}) as T
-  if (typeof result === 'object') rewriteImageUrls(result)
-  return result
+  rewriteImageUrls(body)
+  return body as T
 }
 
 export const get = <T = ResponseEnvelope>(url: string, data?: Record<string, unknown> | null, options?: RequestOptions) => $http<T>(url, data, 'get', options)

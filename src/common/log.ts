@@ -1,15 +1,36 @@
-// Debug log. Bodies are written only in a development build, and never the values of fields
-// that hold secrets or identity numbers.
-const SECRET_KEY = /pass|pwd|token|ticket|card|sms|yzm|captcha|verif|secret|auth/i
+// Debug log. Bodies are written only in a development build, and never a secret: fields named
+// for one lose their value, and identity numbers, base64 pictures and single-sign-on tickets
+// are masked wherever they sit (a field of any name, a query inside an address, a text).
+const SECRET_KEY = /pass|pwd|token|ticket|card|sms|yzm|captcha|verif|secret|auth|code$|base64|portrait/i
 // in what the app sends, a bare "code" is the SMS code; in answers it is the envelope's status
-const SECRET_SENT = /^(code|smsCode|idNumber|sfzh)$/i
+const SECRET_SENT = /^(code|idNumber|sfzh)$/i
+const MASK = '***'
+
+// a mainland identity number: region, birth date, sequence, check digit
+const ID_NUMBER = /(?<![0-9A-Za-z])[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?![0-9A-Za-z])/g
+const DATA_URL = /data:[\w.+-]+\/[\w.+-]+;base64,[A-Za-z0-9+/=\s]*/g
+const BARE_BASE64 = /^[A-Za-z0-9+/=\r\n]{200,}$/
+const TICKET = /\bST-[\w-]{8,}/g
+// "name=value" pairs of secret names inside an address or a form text
+const SECRET_PAIR = /([?&;]|^)([^=&?#;\s]+)=([^&#;\s]*)/g
+
+function maskText(text: string): string {
+  if (BARE_BASE64.test(text)) return `[base64 ${text.length}]`
+  return text
+    .replace(DATA_URL, (m) => `[base64 ${m.length}]`)
+    .replace(SECRET_PAIR, (m, lead: string, key: string) => (SECRET_KEY.test(key) ? `${lead}${key}=${MASK}` : m))
+    .replace(ID_NUMBER, MASK)
+    .replace(TICKET, 'ST-' + MASK)
+}
 
 export function redact(value: unknown, sent = false, depth = 0): unknown {
+  if (typeof value === 'string') return maskText(value)
   if (depth > 8 || value === null || typeof value !== 'object') return value
   if (Array.isArray(value)) return value.map((v) => redact(v, sent, depth + 1))
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = SECRET_KEY.test(k) || (sent && SECRET_SENT.test(k)) ? '***' : redact(v, sent, depth + 1)
+    const secret = (SECRET_KEY.test(k) && !(k === 'code' && !sent)) || (sent && SECRET_SENT.test(k))
+    out[k] = secret && v !== null && v !== undefined && v !== '' ? MASK : redact(v, sent, depth + 1)
   }
   return out
 }

@@ -8,7 +8,14 @@ export interface MsgOptions {
   position?: ToastPosition
 }
 
+// whether the one toast on screen is the HTTP client's spinner
+let spinnerUp = false
+// until when a message is on screen: a call starting meanwhile does not cover it with its spinner
+let messageUntil = 0
+
 function show(options: ToastOptions): Promise<void> {
+  spinnerUp = false
+  messageUntil = options.type === 'loading' ? 0 : Date.now() + (options.duration ?? 2000)
   showToast(options)
   return Promise.resolve()
 }
@@ -36,17 +43,28 @@ export function error(text: string, options: MsgOptions = {}): Promise<void> {
 }
 
 export function hideToast(): void {
+  messageUntil = 0
   closeToast()
 }
 
 /** The HTTP client's toasts: 3000 ms at the top of the screen. */
 export function topToast(message: string, type: 'text' | 'success' | 'fail' = 'text'): void {
-  showToast({ type, message, duration: 3000, position: 'top' })
+  void show({ type, message, duration: 3000, position: 'top' })
 }
 
 /** The masked indicator without text that the HTTP client shows while a call runs. */
 export function showLoadingMask(): void {
+  // a message the user has not had time to read stays; this call runs without the mask
+  if (Date.now() < messageUntil) return
   showToast({ type: 'loading', message: '', duration: 0, forbidClick: true })
+  spinnerUp = true
+}
+
+/** Ends the HTTP client's spinner; a message shown since (another call's failure) stays. */
+export function hideLoadingMask(): void {
+  if (!spinnerUp) return
+  spinnerUp = false
+  closeToast()
 }
 
 /** A modal with confirm and cancel; resolves true on confirm. */

@@ -21,6 +21,12 @@ export async function resolvePage(entry: RouteEntry): Promise<Component> {
   return load ? (await load()).default : UnbuiltPage
 }
 
+/** Starts loading a route's page (an address opened at launch loads while the entry page renders). */
+export function preloadRoute(route: string): void {
+  const load = loaderOf(route.replace(/^\//, '').split('?')[0])
+  if (load) void load().catch(() => undefined)
+}
+
 /**
  * Loads the groups named by the preload rule ahead, one page of each being enough for its chunk,
  * and the main package's other pages (the other tabs among them), which the first screen leaves out.

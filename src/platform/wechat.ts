@@ -1,20 +1,59 @@
-import { defineService } from './service'
+import { defineService, isNativeShell } from './service'
 
 /** A share service of the phone (WeChat is the one the app uses). */
 export interface ShareService {
   id: string
   launchMiniProgram(options: { id: string; type: 0 | 1 | 2; path?: string }): Promise<void>
-  share?(options: { scene: 'WXSceneSession' | 'WXSenceTimeline'; title?: string; summary?: string; href?: string; imageUrl?: string }): Promise<void>
+  share?(options: {
+    provider?: string
+    type?: number
+    scene: 'WXSceneSession' | 'WXSenceTimeline'
+    title?: string
+    summary?: string
+    href?: string
+    imageUrl?: string
+  }): Promise<void>
+}
+
+/** A web page shared into WeChat: a chat or Moments, no picture. */
+export interface WebLinkShare {
+  scene: 'session' | 'timeline'
+  title: string
+  summary: string
+  link: string
 }
 
 export interface WechatPlatform {
   /** the phone's share services; without WeChat installed none has the id "weixin" */
   getShareServices(): Promise<ShareService[]>
+  /** shares a web link; absent where the app cannot share at all (a browser) */
+  shareWebLink?(share: WebLinkShare): Promise<void>
 }
+
+const SCENES = { session: 'WXSceneSession', timeline: 'WXSenceTimeline' } as const
 
 // Neither a browser nor a shell built without the WeChat SDK has WeChat: no share service.
 function absentWechat(): WechatPlatform {
   return { getShareServices: async () => [] }
 }
 
-export const wechatPlatform = defineService<WechatPlatform>(absentWechat)
+// The phone app offers sharing; it fails when WeChat is not there to take it.
+function shellWechat(): WechatPlatform {
+  const platform: WechatPlatform = {
+    getShareServices: async () => [],
+    async shareWebLink(s) {
+      const weixin = (await platform.getShareServices()).find((x) => x.id === 'weixin')
+      if (!weixin?.share) throw new Error('share:fail')
+      await weixin.share({ provider: 'weixin', type: 0, scene: SCENES[s.scene], title: s.title, summary: s.summary, href: s.link })
+    },
+  }
+  return platform
+}
+
+export const wechatPlatform = defineService<WechatPlatform>(() => (isNativeShell() ? shellWechat() : absentWechat()))
+
+// browser tests put fakes in place from the page; never part of a release build
+if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
+  const w = window as unknown as { __platform?: Record<string, unknown> }
+  ;(w.__platform ??= {}).wechat = wechatPlatform
+}

@@ -51,6 +51,12 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   usedAt INTEGER
 );
 CREATE INDEX IF NOT EXISTS sms_codes_mobile ON sms_codes(mobile, purpose);
+-- counted events of the try and request limits (lib/limits.ts)
+CREATE TABLE IF NOT EXISTS limit_events (
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS limit_events_key ON limit_events(key, at);
 -- which seeds have run, so a module added later is seeded into an existing database
 CREATE TABLE IF NOT EXISTS _seeded (
   name TEXT PRIMARY KEY,

@@ -1,15 +1,19 @@
 import type { UserRow } from '../lib/auth'
 import { fail, ok, type Envelope } from '../lib/envelope'
-import { hashPassword, verifyPassword } from '../lib/password'
+import { CODE_TRIES } from '../lib/sms'
+import { hashPassword, hashPasswordAsync, verifyPasswordAsync } from '../lib/password'
 import { BadInput, optStr, str } from '../lib/validate'
 import { defineModule, type Ctx } from '../module'
-import { issueSsoToken } from './sso'
+import { issueSsoToken, revokeSsoTokens } from './sso'
 
 // Sign-in (password and SMS code), the three SMS-code requests, registration, password reset
 // and the user record.
 //
 // Two-step flows: step 1 uses up the SMS code and leaves a proof (mobile, purpose, code) that
-// step 2 must present with the same code within PROOF_TTL_MS; step 2 uses the proof up.
+// step 2 must present with the same code within PROOF_TTL_MS; step 2 uses the proof up. A
+// proof takes CODE_TRIES wrong codes, as the SMS code did, then it is void.
+//
+// A new password ends every sign-in of the account. Hashing runs off the event loop.
 //
 // A password sign-in also hands out `sso_access_token` (the sso module's, for the ticket
 // exchange) and `menu_code`, the comma-joined codes of the home tiles the account may open
@@ -108,26 +112,51 @@ export default defineModule({
 
     const dropProofs = db.prepare('DELETE FROM account_proofs WHERE mobile = ? AND purpose = ?')
     const insertProof = db.prepare('INSERT INTO account_proofs (mobile, purpose, code, expiresAt) VALUES (?, ?, ?, ?)')
-    const liveProof = db.prepare('SELECT id FROM account_proofs WHERE mobile = ? AND purpose = ? AND code = ? AND expiresAt > ?').pluck()
+    const liveProof = db.prepare('SELECT id, code FROM account_proofs WHERE mobile = ? AND purpose = ? AND expiresAt > ? ORDER BY id DESC LIMIT 1')
     const useProof = db.prepare('DELETE FROM account_proofs WHERE id = ?')
+
+    /** The live proof when the code matches it; a wrong code counts against the proof. */
+    function matchingProof(mobile: string, purpose: Purpose, code: string): number | undefined {
+      const proof = liveProof.get(mobile, purpose, ctx.clock()) as { id: number; code: string } | undefined
+      if (!proof) return undefined
+      if (proof.code === code) return proof.id
+      const key = `proof-try:${mobile}:${purpose}`
+      ctx.limits.hit(key)
+      if (ctx.limits.count(key, PROOF_TTL_MS) >= CODE_TRIES) {
+        dropProofs.run(mobile, purpose)
+        ctx.limits.clear(key)
+      }
+      return undefined
+    }
 
     /** Step 1: the SMS code (or the proof it already left, when the user comes back to step 1). */
     function prove(mobile: string, purpose: Purpose, code: string): boolean {
-      if (liveProof.get(mobile, purpose, code, Date.now()) !== undefined) return true
+      if (matchingProof(mobile, purpose, code) !== undefined) return true
       if (!ctx.sms.consumeCode(mobile, purpose, code)) return false
       db.transaction(() => {
         dropProofs.run(mobile, purpose)
-        insertProof.run(mobile, purpose, code, Date.now() + PROOF_TTL_MS)
+        ctx.limits.clear(`proof-try:${mobile}:${purpose}`)
+        insertProof.run(mobile, purpose, code, ctx.clock() + PROOF_TTL_MS)
       })()
       return true
     }
 
     /** Step 2: the proof of step 1, used up. */
     function takeProof(mobile: string, purpose: Purpose, code: string): boolean {
-      const id = liveProof.get(mobile, purpose, code, Date.now()) as number | undefined
+      const id = matchingProof(mobile, purpose, code)
       if (id === undefined) return false
       useProof.run(id)
       return true
+    }
+
+    /** A new password, and every sign-in of the account ended. */
+    async function setPassword(userId: number, password: string): Promise<void> {
+      const hash = await hashPasswordAsync(password)
+      db.transaction(() => {
+        setHash.run(hash, userId)
+        ctx.auth.revokeUser(userId)
+        revokeSsoTokens(db, userId)
+      })()
     }
 
     const WRONG_CODE = '验证码错误或已失效，请重新获取'
@@ -136,7 +165,13 @@ export default defineModule({
      * Both steps of a flow that sets a password: without one it is step 1 (the SMS code),
      * with one it is step 2, which `finish`es only with a valid password and step 1's proof.
      */
-    function twoSteps(mobile: string, purpose: Purpose, code: string, password: string | undefined, finish: (password: string) => Envelope) {
+    async function twoSteps(
+      mobile: string,
+      purpose: Purpose,
+      code: string,
+      password: string | undefined,
+      finish: (password: string) => Promise<Envelope>,
+    ): Promise<Envelope> {
       if (password === undefined) return prove(mobile, purpose, code) ? ok(undefined, '验证通过') : fail(WRONG_CODE)
       checkPassword(password)
       if (!takeProof(mobile, purpose, code)) return fail('验证已失效，请返回上一步重新获取验证码')
@@ -158,8 +193,9 @@ export default defineModule({
       const account = str(req.body, 'mobile', { max: 64, label: '账号' })
       const password = str(req.body, 'password', { max: 128, label: '密码' })
       const row = byAccount.get(account, account) as { id: number; passwordHash: string | null } | undefined
-      // the same answer for an unknown account and a wrong password
-      if (!row || !verifyPassword(password, row.passwordHash)) return fail('账号或密码错误')
+      // the same answer, and the same hashing time, for an unknown account and a wrong password
+      const matches = await verifyPasswordAsync(password, row?.passwordHash)
+      if (!row || !matches) return fail('账号或密码错误')
       return signInAnswer(ctx, row.id, true)
     })
 
@@ -200,8 +236,11 @@ export default defineModule({
       if (account !== mobile) return fail('账号须与手机号一致', 400)
       if (type !== '1') return fail('仅支持注册个人账号', 400)
       if (byMobile.get(mobile, mobile) !== undefined) return fail('该手机号已注册')
-      return twoSteps(mobile, 'register', code, password, (newPassword) => {
-        const id = Number(insertUser.run(mobile, mobile, hashPassword(newPassword), Date.now()).lastInsertRowid)
+      return twoSteps(mobile, 'register', code, password, async (newPassword) => {
+        const hash = await hashPasswordAsync(newPassword)
+        // another registration of the number may have finished while this one hashed
+        if (byMobile.get(mobile, mobile) !== undefined) return fail('该手机号已注册')
+        const id = Number(insertUser.run(mobile, mobile, hash, Date.now()).lastInsertRowid)
         return ok(id, '注册成功')
       })
     })
@@ -212,8 +251,8 @@ export default defineModule({
       const password = optStr(req.body, 'password', { max: 128, label: '密码' })
       const id = byMobile.get(mobile, mobile) as number | undefined
       if (id === undefined) return fail('该手机号未注册')
-      return twoSteps(mobile, 'forget', code, password, (newPassword) => {
-        setHash.run(hashPassword(newPassword), id)
+      return twoSteps(mobile, 'forget', code, password, async (newPassword) => {
+        await setPassword(id, newPassword)
         return ok(undefined, '密码修改成功')
       })
     })
@@ -222,11 +261,17 @@ export default defineModule({
       const code = str(req.body, 'socialCreditCode', { max: 18, label: '统一社会信用代码' })
       const card = str(req.body, 'userCard', { max: 18, label: '法人身份证号' })
       const password = optStr(req.body, 'password', { max: 128, label: '密码' })
+      const check = ctx.limits.idCheck(code)
+      if (check.refused) return check.refused
       const id = enterprise.get(code, card) as number | undefined
-      if (id === undefined) return fail('统一社会信用代码或法人身份证号不正确')
+      if (id === undefined) {
+        check.failed()
+        return fail('统一社会信用代码或法人身份证号不正确')
+      }
+      check.passed()
       if (password === undefined) return ok(undefined, '验证通过')
       checkPassword(password)
-      setHash.run(hashPassword(password), id)
+      await setPassword(id, password)
       return ok(undefined, '密码修改成功')
     })
 

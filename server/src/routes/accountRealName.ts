@@ -43,9 +43,20 @@ export default defineModule({
       const idCard = str(req.body, 'idCard', { max: 30, label: '证件号码' }).trim().toUpperCase()
       const phone = str(req.body, 'phoneNum', { max: 20, label: '手机号' })
       if (phone !== user.userMobile) return fail('手机号与当前账号不一致')
-      if (!NAME_PATTERN.test(name)) return fail('姓名格式不正确')
-      if (!isIdNumber(idCard)) return fail('证件号码有误，认证失败')
-      if (holder.get(idCard, user.id) !== undefined) return fail('该证件号码已被其他账号认证')
+      const check = ctx.limits.idCheck(user.userAccount ?? String(user.id))
+      if (check.refused) return check.refused
+      const wrong = !NAME_PATTERN.test(name)
+        ? '姓名格式不正确'
+        : !isIdNumber(idCard)
+          ? '证件号码有误，认证失败'
+          : holder.get(idCard, user.id) !== undefined
+            ? '该证件号码已被其他账号认证'
+            : null
+      if (wrong) {
+        check.failed()
+        return fail(wrong)
+      }
+      check.passed()
       verify.run(name, idCard, user.id)
       return ok(undefined, '实名认证通过')
     })

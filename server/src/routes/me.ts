@@ -3,6 +3,7 @@ import { fail, ok } from '../lib/envelope'
 import { replyPng } from '../lib/files'
 import { optStr, str } from '../lib/validate'
 import { defineModule } from '../module'
+import { revokeSsoTokens } from './sso'
 
 // The profile's sign-out report of the push id and the account cancellation with its SMS
 // code. Also seeds the two accounts cancellation is tried with, so no other area's demo
@@ -73,13 +74,14 @@ export default defineModule({
     // the app's download picture that the personal centre offers for sharing
     registerUnlessPresent(app, 'GET', '/qk-app/apks/qk_download.png', async (_req, reply) => replyPng(reply, ctx.files.artwork('apks/qk_download.png')!))
 
-    // the sign-out's last report of the push client id
+    // the sign-out's last report of the push client id; the sign-in it carries ends with it
     app.put('/app/user/updateCid', async (req, reply) => {
       const user = ctx.auth.requireUser(req, reply)
       if (!user) return reply
       const id = optStr(req.body, 'id', { max: 20 })
       if (id !== undefined && id !== String(user.id)) return fail('无权修改其他用户', 403)
       setCid.run(optStr(req.body, 'cid', { max: 200 }) ?? '', user.id)
+      ctx.auth.revokeToken(req)
       return ok()
     })
 
@@ -100,7 +102,13 @@ export default defineModule({
       if (userType !== String(user.userType ?? 1)) return fail('用户类型不符', 400)
       if (userType === '2') {
         const card = str(req.body, 'userCard', { max: 18, label: '身份证号' })
-        if (card.toUpperCase() !== String(user.userCard ?? '').toUpperCase()) return fail('法人身份证号不正确', 400)
+        const check = ctx.limits.idCheck(userAccount)
+        if (check.refused) return check.refused
+        if (card.toUpperCase() !== String(user.userCard ?? '').toUpperCase()) {
+          check.failed()
+          return fail('法人身份证号不正确', 400)
+        }
+        check.passed()
       } else {
         const code = str(req.body, 'smsCode', { max: 10, label: '验证码' })
         if (!user.userMobile || !ctx.sms.consumeCode(user.userMobile, CANCEL_PURPOSE, code)) return fail('验证码错误或已失效', 400)
@@ -111,6 +119,7 @@ export default defineModule({
           if (exists) ctx.db.prepare(`DELETE FROM ${t} WHERE ${ownerColumn[t] ?? 'userId'} = ?`).run(user.id)
         }
         ctx.auth.revokeUser(user.id)
+        revokeSsoTokens(ctx.db, user.id)
         deleteUser.run(user.id)
       })()
       return ok(undefined, '注销成功')

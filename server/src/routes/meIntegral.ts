@@ -4,7 +4,8 @@ import { optStr, str } from '../lib/validate'
 import { defineModule } from '../module'
 
 // Usage points: the tasks that earn them, the awards, the rules, and the reading report
-// that article, service-content and work-guide pages send (no token: the user is the account).
+// that article, service-content and work-guide pages send. A reading counts for the user of the
+// token it carries only; the account named in the query decides nothing.
 
 interface Task {
   taskId: string
@@ -99,7 +100,6 @@ export default defineModule({
     const insert = ctx.db.prepare(
       'INSERT INTO integral_records (userId, taskId, taskName, businessId, businessName, integralChange, changeTime) VALUES (?, ?, ?, ?, ?, ?, ?)',
     )
-    const byAccount = ctx.db.prepare('SELECT id FROM users WHERE userAccount = ?').pluck()
 
     app.get('/qdx-vmp/integral/app/getIntegralTotal.do', async (req, reply) => {
       const user = ctx.auth.requireUser(req, reply)
@@ -139,13 +139,12 @@ export default defineModule({
 
     app.get('/integral/app/getIntegralConfig.do', async () => ok({ integralRule: INTEGRAL_RULE }))
 
-    // one reading; nothing is awarded without an account or past the task's daily number
+    // one reading; nothing is awarded without a token or past the task's daily number
     app.get('/integral/app/addIntegral.do', async (req) => {
       const taskId = str(req.query, 'taskId', { max: 5 })
       const task = TASKS.find((t) => t.taskId === taskId && t.status === 0)
       if (!task) return fail('任务不存在', 400)
-      const account = optStr(req.query, 'account', { max: 100 })
-      const userId = account ? (byAccount.get(account) as number | undefined) : undefined
+      const userId = ctx.auth.userFromRequest(req)?.id
       if (!userId) return ok(0, '未登录，不计积分')
       const now = Date.now()
       if ((doneSince.get(userId, taskId, startOfDay(now)) as number) >= task.maxNum) return ok(0, '今日任务已完成')

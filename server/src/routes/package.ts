@@ -107,8 +107,8 @@ export default defineModule({
       const row = byPlatform.get(platform) as VersionRow | undefined
       if (!row) return fail('暂无版本信息', 404)
       const size = (serving.get() as ServingRow).size
-      // the address as this server is reached, so the app can fetch it
-      const origin = `${req.protocol}://${req.host}`
+      // the backend's public origin from the settings: a Host header never builds an address
+      const origin = ctx.cfg.publicOrigin
       return ok({
         id: platform + 1,
         packagePlatform: platform,

@@ -22,6 +22,11 @@ export function issueSsoToken(db: Db, userId: number, now = Date.now()): string 
   return token
 }
 
+/** Ends every single-sign-on token of a user (a new password, a cancelled account). */
+export function revokeSsoTokens(db: Db, userId: number): void {
+  db.prepare('DELETE FROM sso_tokens WHERE userId = ?').run(userId)
+}
+
 export default defineModule({
   name: 'sso',
   schema: `

@@ -32,4 +32,8 @@ export const homeLinks = {
   policyAdvice: miniProgram('POLICY', 'gh_yy0000000002', 'wx00000000000002'),
   citizenInteraction: miniProgram('INTERACT', 'gh_yy0000000003', 'wx00000000000003'),
   express: miniProgram('EXPRESS', 'gh_yy0000000004', 'wx00000000000004'),
+  /** the hotel-booking mini program (search hits of no known kind, the hotel tile) */
+  hotel: miniProgram('HOTEL', 'gh_yy0000000005', 'wx00000000000005'),
+  /** the county government's web portal */
+  countyPortal: portal,
 }

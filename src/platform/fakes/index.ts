@@ -3,7 +3,7 @@ import type { AppShell } from '../app'
 import type { BrowserService } from '../browser'
 import type { PhoneService } from '../phone'
 import type { PushPayload, PushService } from '../push'
-import type { ShareService, WechatPlatform } from '../wechat'
+import type { ShareService, WebLinkShare, WechatPlatform } from '../wechat'
 
 export function fakeAppShell() {
   const calls: string[] = []
@@ -42,9 +42,10 @@ export function fakePhone() {
   return { service, dialled }
 }
 
-/** WeChat present (launches recorded, `failLaunch` makes them fail) or absent. */
+/** WeChat present (launches and shares recorded, `failLaunch` makes launches fail) or absent. */
 export function fakeWechat(present: boolean, failLaunch = false) {
   const launched: string[] = []
+  const shared: WebLinkShare[] = []
   const weixin: ShareService = {
     id: 'weixin',
     launchMiniProgram: async ({ id }) => {
@@ -52,6 +53,12 @@ export function fakeWechat(present: boolean, failLaunch = false) {
       if (failLaunch) throw new Error('launch failed')
     },
   }
-  const platform: WechatPlatform = { getShareServices: async () => (present ? [weixin] : []) }
-  return { platform, launched }
+  const platform: WechatPlatform = {
+    getShareServices: async () => (present ? [weixin] : []),
+    shareWebLink: async (s) => {
+      shared.push(s)
+      if (!present) throw new Error('share:fail')
+    },
+  }
+  return { platform, launched, shared }
 }

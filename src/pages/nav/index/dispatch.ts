@@ -33,7 +33,7 @@ const H5_HOST = '/pages/outbreak/h5/h5'
 const AUTH_TYPES = ['fwpj', 'wdjy', 'cszl']
 
 // a refused navigation (a route that does not exist) is not reported
-const quietly = (p: Promise<unknown> | void) => void Promise.resolve(p).catch(() => {})
+export const quietly = (p: Promise<unknown> | void) => void Promise.resolve(p).catch(() => {})
 
 /** Stored permission codes: a list, or a text of codes separated by commas or blanks. */
 export function menuCodes(stored: unknown): string[] {
@@ -118,13 +118,13 @@ const NAME_RULES: ReadonlyMap<string, NameRule> = new Map<string, NameRule>([
 ])
 
 /** A number sent as a number or as text; empty and absent are no number. */
-function numberOf(v: unknown): number {
+export function numberOf(v: unknown): number {
   if (typeof v === 'number') return v
   if (typeof v === 'string' && v.trim() !== '') return Number(v)
   return NaN
 }
 
-const isTrue = (v: unknown) => v === true || v === 'true'
+export const isTrue = (v: unknown) => v === true || v === 'true'
 
 function flagAction(tile: ServiceTile, home: HomeHooks): void {
   const flag = numberOf(tile.flag)
@@ -162,20 +162,34 @@ function flagAction(tile: ServiceTile, home: HomeHooks): void {
 
 function serviceAction(tile: ServiceTile): void {
   if (tile.serviceName === '隔离上报') return quietly(navigateTo('/pages/outbreak/isolationReport/index'))
-  const serviceType = String(tile.serviceType ?? '').trim()
-  if (serviceType === '0') {
+  const serviceType = serviceTypeOf(tile)
+  if (serviceType === 0) {
     if (tile.serviceLink) return openInH5Host(tile)
-    const bgId = tile.serviceName === '医院查询' ? homeLinks.hospitalServiceId : tile.serviceName === '云樾县风光' ? homeLinks.sceneryServiceId : undefined
-    return quietly(
-      navigateTo('/pages/convenience/edu/schoolInfo/schoolInfo', {
-        serviceLink: '',
-        title: tile.serviceName || tile.themeName,
-        id: tile.serviceAddr,
-        bgId,
-      }),
-    )
+    return openContentList(tile, '')
   }
-  if (serviceType === '1') quietly(navigateTo('/pages/work/workGuide/workGuide', { id: tile.serviceAddr }))
+  if (serviceType === 1) openWorkGuide(tile)
+}
+
+/** The tile's service type, 0 and "0" alike; empty and absent are none. */
+export function serviceTypeOf(tile: ServiceTile): number {
+  return numberOf(typeof tile.serviceType === 'string' ? tile.serviceType.trim() : tile.serviceType)
+}
+
+/** The service-content list of a tile, with the header art of the two lists that have their own. */
+export function openContentList(tile: ServiceTile, serviceLink: string): void {
+  const bgId = tile.serviceName === '医院查询' ? homeLinks.hospitalServiceId : tile.serviceName === '云樾县风光' ? homeLinks.sceneryServiceId : undefined
+  quietly(
+    navigateTo('/pages/convenience/edu/schoolInfo/schoolInfo', {
+      serviceLink,
+      title: tile.serviceName || tile.themeName,
+      id: tile.serviceAddr,
+      bgId,
+    }),
+  )
+}
+
+export function openWorkGuide(tile: ServiceTile): void {
+  quietly(navigateTo('/pages/work/workGuide/workGuide', { id: tile.serviceAddr }))
 }
 
 /** Opens what a tapped tile stands for. */

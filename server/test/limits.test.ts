@@ -1,0 +1,177 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { ENTERPRISE } from '../src/routes/account'
+import { SAMPLE_CARD } from '../src/routes/accountRealName'
+import { CANCEL_ENTERPRISE, CANCEL_PERSON } from '../src/routes/me'
+import { startStandin, testClock, type Standin } from './helpers'
+
+let s: Standin
+const clock = testClock()
+beforeAll(async () => {
+  s = await startStandin({}, undefined, { clock })
+})
+afterAll(() => s.stop())
+beforeEach(() => s.reset())
+
+const DEMO = { mobile: '13800000000', password: 'Demo@1234' }
+const NEW_MOBILE = '13912345678'
+
+type Answer = { code: number; msg: string; data?: any }
+
+async function call(method: 'GET' | 'POST' | 'PUT', url: string, body: Record<string, unknown> = {}, token?: string): Promise<Answer> {
+  const headers = token ? { 'qdx-auth': token } : undefined
+  const res =
+    method === 'GET'
+      ? await s.backend.inject({ method, url, query: body as Record<string, string>, headers })
+      : await s.backend.inject({ method, url, payload: body, headers })
+  return res.json()
+}
+
+async function signIn(mobile = DEMO.mobile, password = DEMO.password): Promise<string> {
+  const a = await call('POST', '/login/mobile.do', { mobile, password })
+  expect(a.code).toBe(200)
+  return `bearer ${a.data.access_token}`
+}
+
+async function testToken(userAccount: string): Promise<string> {
+  return (await s.backend.inject({ method: 'POST', url: '/__test/token', payload: { userAccount } })).json().token
+}
+
+const codeOf = (mobile: string) => s.ctx.sms.lastCode(mobile)!.code
+const wrong = (code: string) => (code === '000000' ? '000001' : '000000')
+
+describe('wrong SMS codes', () => {
+  // each flow: how to ask for the code, and the call that checks it
+  const flows: [string, string, string, (code: string) => Promise<Answer>][] = [
+    ['SMS sign-in', '/login/smsCode.do', DEMO.mobile, (smsCode) => call('POST', '/login/code.do', { mobile: DEMO.mobile, smsCode })],
+    ['person reset', '/forget/smsCode.do', DEMO.mobile, (smsCode) => call('POST', '/app/user/forgetPasswordGr.do', { userMobile: DEMO.mobile, smsCode })],
+    [
+      'registration',
+      '/register/smsCode.do',
+      NEW_MOBILE,
+      (smsCode) => call('POST', '/app/user/add.do', { userMobile: NEW_MOBILE, userAccount: NEW_MOBILE, userType: 1, smsCode }),
+    ],
+  ]
+  it.each(flows)('%s: five wrong tries void the code; a new code after the wait works', async (_n, ask, mobile, check) => {
+    expect((await call('GET', ask, { mobile })).code).toBe(200)
+    const code = codeOf(mobile)
+    for (let i = 0; i < 5; i++) expect((await check(wrong(code))).code).toBe(500)
+    expect((await check(code)).code).toBe(500)
+
+    expect(await call('GET', ask, { mobile })).toEqual({ code: 429, msg: expect.stringMatching(/^验证码已发送，请\d+秒后再获取$/) })
+    clock.advance(60_000)
+    expect((await call('GET', ask, { mobile })).code).toBe(200)
+    expect((await check(codeOf(mobile))).code).toBe(200)
+  })
+
+  it("step 2 takes five wrong codes against step 1's proof, then the proof is void", async () => {
+    await call('GET', '/forget/smsCode.do', { mobile: DEMO.mobile })
+    const code = codeOf(DEMO.mobile)
+    const step = (smsCode: string, password?: string) => call('POST', '/app/user/forgetPasswordGr.do', { userMobile: DEMO.mobile, smsCode, password })
+    expect((await step(code)).code).toBe(200)
+    for (let i = 0; i < 4; i++) expect((await step(wrong(code), 'New@2024')).code).toBe(500)
+    expect((await step(wrong(code))).code).toBe(500)
+    expect((await step(code, 'New@2024')).msg).toBe('验证已失效，请返回上一步重新获取验证码')
+  })
+})
+
+describe('identity-number checks', () => {
+  // each check: a wrong and a right call, and the account whose budget it spends
+  const checks: [string, () => Promise<string>, (token: string, right: boolean) => Promise<Answer>][] = [
+    [
+      'enterprise reset',
+      async () => '',
+      (_t, right) =>
+        call('POST', '/app/user/forgetPasswordFr.do', { socialCreditCode: ENTERPRISE.creditCode, userCard: right ? ENTERPRISE.legalCard : SAMPLE_CARD.num }),
+    ],
+    [
+      'enterprise cancellation',
+      () => testToken(CANCEL_ENTERPRISE.account),
+      (token, right) =>
+        call(
+          'PUT',
+          '/app/user/delete/id',
+          { userType: '2', userAccount: CANCEL_ENTERPRISE.account, userCard: right ? CANCEL_ENTERPRISE.card : SAMPLE_CARD.num },
+          token,
+        ),
+    ],
+    [
+      'real-name check',
+      () => testToken(CANCEL_PERSON.account),
+      (token, right) =>
+        call(
+          'POST',
+          '/IdCard/valid.do',
+          { name: SAMPLE_CARD.name, idCard: right ? SAMPLE_CARD.num : '530102199203157715', phoneNum: CANCEL_PERSON.account },
+          token,
+        ),
+    ],
+  ]
+  it.each(checks)('%s: five wrong numbers in 15 minutes, then refused whatever is sent', async (_n, tokenFor, check) => {
+    const token = await tokenFor()
+    for (let i = 0; i < 5; i++) expect((await check(token, false)).code).not.toBe(200)
+    expect(await check(token, true)).toEqual({ code: 429, msg: '错误次数过多，请15分钟后再试' })
+    clock.advance(15 * 60_000)
+    expect((await check(token, true)).code).toBe(200)
+  })
+})
+
+describe('ends of a sign-in', () => {
+  const alive = async (token: string) => (await call('GET', '/app/getAppInfo', {}, token)).code === 200
+
+  it('a person reset ends every token and single-sign-on token of the account', async () => {
+    const [a, b] = [await signIn(), await signIn()]
+    const sso = (await call('POST', '/login/mobile.do', { mobile: DEMO.mobile, password: DEMO.password })).data.sso_access_token
+    await call('GET', '/forget/smsCode.do', { mobile: DEMO.mobile })
+    const proof = { userMobile: DEMO.mobile, smsCode: codeOf(DEMO.mobile) }
+    await call('POST', '/app/user/forgetPasswordGr.do', proof)
+    expect((await call('POST', '/app/user/forgetPasswordGr.do', { ...proof, password: 'New@2024' })).code).toBe(200)
+    expect([await alive(a), await alive(b)]).toEqual([false, false])
+    expect((await call('POST', '/sso/getTicket.do', { sso_access_token: sso })).code).toBe(401)
+    expect(await alive(await signIn(DEMO.mobile, 'New@2024'))).toBe(true)
+  })
+
+  it('an enterprise reset ends its tokens', async () => {
+    const token = await signIn(ENTERPRISE.creditCode, ENTERPRISE.password)
+    const proof = { socialCreditCode: ENTERPRISE.creditCode, userCard: ENTERPRISE.legalCard }
+    expect((await call('POST', '/app/user/forgetPasswordFr.do', { ...proof, password: 'Qiye#2025' })).code).toBe(200)
+    expect(await alive(token)).toBe(false)
+  })
+
+  it("sign-out's report ends the token it carries, and only that one", async () => {
+    const [leaving, staying] = [await signIn(), await signIn()]
+    expect((await call('PUT', '/app/user/updateCid', { id: 1, cid: '' }, leaving)).code).toBe(200)
+    expect([await alive(leaving), await alive(staying)]).toEqual([false, true])
+  })
+})
+
+describe('sign-in under load', () => {
+  it('/health and a stored file answer within 50 ms while 50 sign-ins run', async () => {
+    const avatar = s.ctx.db.prepare('SELECT attaPath FROM users WHERE id = 1').pluck().get() as string
+    const download = `/qdx-vmp/system/atta/downloadByFileUrl.do?url=${encodeURIComponent(avatar)}`
+    const signIns = Array.from({ length: 50 }, (_, i) =>
+      call('POST', '/login/mobile.do', { mobile: i % 2 ? DEMO.mobile : '13700000000', password: i % 3 ? DEMO.password : 'Wrong@123' }),
+    )
+    let running = true
+    const all = Promise.all(signIns).finally(() => (running = false))
+    const ms: number[] = []
+    const files: number[] = []
+    while (running) {
+      let t0 = performance.now()
+      expect((await s.backend.inject({ method: 'GET', url: '/health' })).statusCode).toBe(200)
+      ms.push(performance.now() - t0)
+      t0 = performance.now()
+      expect((await s.backend.inject({ method: 'GET', url: download })).rawPayload.length).toBeGreaterThan(100)
+      files.push(performance.now() - t0)
+      await new Promise((r) => setTimeout(r, 5))
+    }
+    const answers = await all
+    expect(answers.filter((a) => a.code === 200)).toHaveLength(answers.filter((_, i) => i % 2 && i % 3).length)
+    expect(ms.length).toBeGreaterThan(5)
+    // the median, not the maximum: the test runs beside the other test files, whose load
+    // shows up as the odd slow sample; a blocked event loop would put every sample in seconds
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+    expect(median(ms)).toBeLessThan(50)
+    expect(median(files)).toBeLessThan(50)
+  })
+})

@@ -1,0 +1,45 @@
+import { describe, expect, test } from 'vitest'
+import { redact } from './log'
+
+const ID = '530102199203157714'
+const JPEG = '/9j/4AAQSkZJRgABAQ' + 'A'.repeat(400)
+const TICKET = 'ST-5f0c2a9be01d4c7e8a6b3f21d0c9e877'
+
+describe('the development log', () => {
+  // what is logged, whether it was sent, the secrets that must not show, a text that must stay
+  test.each([
+    [
+      'a token answer',
+      { code: 200, data: { access_token: 'Zm9vYmFyYmF6', token_type: 'bearer', account: '13800000000' } },
+      false,
+      ['Zm9vYmFyYmF6'],
+      '13800000000',
+    ],
+    ['a sign-in', { mobile: '13800000000', password: 'Demo@1234' }, true, ['Demo@1234'], '13800000000'],
+    ['an SMS code, both ways it is sent', { mobile: '13800000000', code: '482913', smsCode: '482914' }, true, ['482913', '482914'], '13800000000'],
+    ['the recognised identity card', { code: 200, data: { name: '张云樾', num: ID, address: '人民路1号' } }, false, [ID], '人民路1号'],
+    [
+      'an identity number under any name, in lists too',
+      { rows: [{ legal: ID.toLowerCase().replace(/4$/, 'x') }, { a: `身份证${ID}` }] },
+      false,
+      ['530102199203157'],
+      '身份证',
+    ],
+    ['an address that carries one', { url: `/pages/realName/result?idCard=${ID}&name=张` }, true, [ID], 'name=张'],
+    ['a base64 photo', { base64Code: JPEG, photo: JPEG, shot: `data:image/jpeg;base64,${JPEG}` }, true, ['AAAAAAAA'], 'shot'],
+    ['a ticket one level down', { code: 200, msg: '操作成功', data: { data: TICKET } }, false, [TICKET.slice(3)], '操作成功'],
+    ['a ticket in a hosted address', { src: `https://x.gov/app?ticket=${TICKET}&from=app` }, false, [TICKET.slice(3)], 'from=app'],
+  ])('%s', (_n, value, sent, secrets, kept) => {
+    const logged = JSON.stringify(redact(value, sent))
+    for (const secret of secrets) expect(logged).not.toContain(secret)
+    expect(logged).toContain(kept)
+  })
+
+  test("an answer's status code and other numbers stay", () => {
+    expect(redact({ code: 200, total: 13, rows: [{ id: 20260101123456, phone: '13800000000' }] })).toEqual({
+      code: 200,
+      total: 13,
+      rows: [{ id: 20260101123456, phone: '13800000000' }],
+    })
+  })
+})

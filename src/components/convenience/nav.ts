@@ -1,0 +1,36 @@
+// The openers of the convenience pages. Every value goes into the address through createUrl,
+// encoded once; the host decodes it once, so names, records and whole outside addresses
+// arrive as they were sent.
+import { navigateTo, reLaunch, type Params } from '@/common/nav'
+import { navigateBack } from '@/host'
+
+const quietly = (p: Promise<unknown>) => void p.catch(() => {})
+
+/** Pushes the route (a refused one changes nothing). */
+export function open(route: string, params: Params = {}): void {
+  quietly(navigateTo(route, params))
+}
+
+/** An outside page in the web-view host with a title bar. */
+export function openWebview(url: string): void {
+  open('/pages/webview/index', { url })
+}
+
+/** An outside page in the web-view host without a title bar. */
+export function openBareWebview(url: string): void {
+  open('/pages/me/webView/webView', { url })
+}
+
+/** The placeholder page under the given title. */
+export function openPlaceholder(title: string): void {
+  open('/pages/none/none', { title })
+}
+
+export function goBack(): void {
+  quietly(navigateBack(1))
+}
+
+/** Relaunches on the home tab: the whole stack is replaced. */
+export function backHome(): void {
+  quietly(reLaunch('/pages/nav/index/index'))
+}

@@ -1,0 +1,61 @@
+// A search hit's marked title and the page it opens.
+import { navigateTo, toPage } from '@/common/nav'
+import { openMiniProgram } from '@/common/util'
+import type { SearchHit } from '@/api/search'
+import { homeLinks } from '@/pages/nav/links'
+
+export interface TitlePiece {
+  text: string
+  marked: boolean
+}
+
+/**
+ * The title cut around the first exact occurrence of the term. Both stay text: the term is
+ * looked up as it is (no pattern is made of it) and nothing here becomes markup.
+ */
+export function markTitle(title: unknown, term: string): TitlePiece[] {
+  const text = title === undefined || title === null ? '' : String(title)
+  const at = term ? text.indexOf(term) : -1
+  if (at < 0) return text ? [{ text, marked: false }] : []
+  const pieces: TitlePiece[] = [
+    { text: text.slice(0, at), marked: false },
+    { text: term, marked: true },
+    { text: text.slice(at + term.length), marked: false },
+  ]
+  return pieces.filter((p) => p.text)
+}
+
+/** The hotel-booking mini program, the target of every hit of no known kind. */
+export const HOTEL_LINK = { flag: 0, name: '酒店管理', code: homeLinks.hotel.code, appId: homeLinks.hotel.appId }
+
+export type HitTarget =
+  { kind: 'page'; url: string; params?: Record<string, string> } | { kind: 'route'; url: string } | { kind: 'mini'; link: typeof HOTEL_LINK }
+
+export function hitTarget(hit: SearchHit): HitTarget {
+  const title = hit.title ?? ''
+  const url = hit.url ?? ''
+  // the kind as a number: the backend sends it as a number or as text
+  switch (Number(hit.typeId)) {
+    case 1:
+      return { kind: 'page', url: '/pages/webview/index', params: { url } }
+    case 2:
+      return { kind: 'route', url }
+    case 3:
+      // the group as a number: "" is 0, a text that is no number "NaN"
+      return { kind: 'page', url: '/pages/convenientServices/policyNum/policyNum', params: { name: title, num: String(Number(url)) } }
+    case 4:
+      return { kind: 'page', url: '/pages/convenientServices/template/template', params: { name: title, num: url } }
+    case 5:
+      return { kind: 'page', url: '/pages/convenientServices/characteristic/characteristicDetails', params: { title } }
+    default:
+      return { kind: 'mini', link: HOTEL_LINK }
+  }
+}
+
+/** Opens a hit; a refused route or a missing mini program ends here (the toast has told). */
+export function openHit(hit: SearchHit): void {
+  const t = hitTarget(hit)
+  if (t.kind === 'page') void navigateTo(t.url, t.params).catch(() => {})
+  else if (t.kind === 'route') void toPage(t.url.startsWith('/') ? t.url : '/' + t.url).catch(() => {})
+  else void openMiniProgram(t.link).catch(() => {})
+}

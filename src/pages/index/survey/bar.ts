@@ -1,0 +1,12 @@
+/**
+ * A bar over a header picture that fades in with the scroll offset s: white at opacity
+ * s / 120 (above 1 draws fully white), the title and a black arrow past 100 px.
+ */
+export function fadingBar(s: number, title: string) {
+  const past = s > 100
+  return {
+    statusBarBgColor: `rgba(255,255,255,${s / 120})`,
+    navbarTitle: past ? title : '',
+    navbarColor: past ? 'black' : '#fff',
+  }
+}

@@ -1,0 +1,33 @@
+// What the information pages share: their settings, the page request of both lists, the way
+// an item opens, and the link a shared item carries.
+import { getInfoPage, type InfoFeed } from '@/api/info'
+import type { ResponseEnvelope } from '@/common/http'
+import { navigateTo } from '@/common/nav'
+import { setting } from '@/common/settings'
+import type { Query } from '@/host/types'
+
+export const infoSettings = {
+  /** the app's web edition, which shared items open */
+  shareBase: setting('VITE_INFO_SHARE_BASE', 'https://app.yunyue.example'),
+  /** the category the local-news timeline lists */
+  localNewsId: setting('VITE_LOCAL_NEWS_CATEGORY_ID', '2'),
+}
+
+// without a category there is nothing to ask; the list stays empty
+const NO_CATEGORY: ResponseEnvelope = { code: 0 }
+
+/** One page of a category's items (pageNum and pageSize in the address, the category as data). */
+export function infoPage(pageNum: number, pageSize: number, q: Query): Promise<ResponseEnvelope> {
+  return q.informationId ? getInfoPage(pageNum, pageSize, q.informationId) : Promise.resolve(NO_CATEGORY)
+}
+
+export const DETAIL_ROUTE = '/pages/info/todayDetail/todayDetail'
+
+export function openInfo(item: Pick<InfoFeed, 'id' | 'dataSource'>): void {
+  void navigateTo(DETAIL_ROUTE, { id: item.id, dataSource: item.dataSource ?? '' }).catch(() => {})
+}
+
+/** The web-edition address of an item: it opens above the home tab there. */
+export function shareLink(id: unknown, base = infoSettings.shareBase): string {
+  return `${base.replace(/\/+$/, '')}/model/#${DETAIL_ROUTE}?id=${encodeURIComponent(String(id ?? ''))}`
+}

@@ -1,0 +1,37 @@
+// The categorised information list: the categories arrive, the first is selected, and each
+// selection starts its items again at page 1. Pages of a category no longer selected are
+// dropped by the shared paged list.
+import { computed, ref, shallowRef, watch } from 'vue'
+import { getCategoryList, type InfoCategory, type InfoFeed } from '@/api/info'
+import { usePullDownRefresh } from '@/mixin/pullDownRefresh'
+import { infoPage } from '../shared'
+
+/** The category answer is read only as a bare array; anything else holds no categories. */
+export function categoriesOf(answer: unknown): InfoCategory[] {
+  return Array.isArray(answer) ? answer.filter((c): c is InfoCategory => !!c && typeof c === 'object') : []
+}
+
+export function useInfoList() {
+  const typeList = shallowRef<InfoCategory[] | null>(null)
+  const tabIndex = ref(-1)
+  const paged = usePullDownRefresh<InfoFeed>({ fetchPage: infoPage, queryOf: () => null })
+  const informationId = computed(() => paged.opt.value?.informationId ?? '')
+
+  watch(tabIndex, (i) => {
+    if (!typeList.value || i === -1) return
+    const id = typeList.value[i]?.id
+    void paged.reset({ informationId: id === undefined || id === null ? '' : String(id) })
+  })
+
+  function queryType(): Promise<void> {
+    return getCategoryList().then(
+      (answer) => {
+        typeList.value = categoriesOf(answer)
+        tabIndex.value = 0
+      },
+      () => {},
+    )
+  }
+
+  return { typeList, tabIndex, informationId, list: paged.list, curPage: paged.curPage, totalPage: paged.totalPage, queryType, loadMore: paged.loadMore }
+}

@@ -1,0 +1,72 @@
+import { defineService } from './service'
+
+export type TextAlign = 'left' | 'center' | 'right'
+export type TextBaseline = 'top' | 'middle' | 'bottom' | 'normal'
+
+/**
+ * A 2D drawing context of one canvas, addressed by its identifier. Calls are queued and reach
+ * the canvas only on `draw`, so a half-made picture is never seen.
+ */
+export interface DrawingContext {
+  clearRect(x: number, y: number, width: number, height: number): void
+  setFontSize(size: number): void
+  setTextAlign(align: TextAlign): void
+  setTextBaseline(baseline: TextBaseline): void
+  setFillStyle(colour: string): void
+  fillText(text: string, x: number, y: number): void
+  /** commits the queued calls to the canvas */
+  draw(): void
+}
+
+export interface CanvasService {
+  /** the context of the canvas marked `data-canvas-id` = `canvasId` (inside `scope` when given) */
+  createCanvasContext(canvasId: string, scope?: ParentNode): DrawingContext
+}
+
+type Op = (g: CanvasRenderingContext2D) => void
+
+function browserCanvas(): CanvasService {
+  return {
+    createCanvasContext(canvasId, scope = document) {
+      let ops: Op[] = []
+      let fontSize = 10
+      return {
+        clearRect: (x, y, w, h) => void ops.push((g) => g.clearRect(x, y, w, h)),
+        setFontSize: (size) => void ops.push(() => (fontSize = size)),
+        setTextAlign: (align) => void ops.push((g) => (g.textAlign = align)),
+        setTextBaseline: (baseline) => void ops.push((g) => (g.textBaseline = baseline === 'normal' ? 'alphabetic' : baseline)),
+        setFillStyle: (colour) => void ops.push((g) => (g.fillStyle = colour)),
+        fillText: (text, x, y) =>
+          void ops.push((g) => {
+            g.font = `${fontSize}px sans-serif`
+            g.fillText(text, x, y)
+          }),
+        draw() {
+          const queued = ops
+          ops = []
+          const el = [...scope.querySelectorAll<HTMLCanvasElement>('canvas[data-canvas-id]')].find((c) => c.dataset.canvasId === canvasId)
+          const g = el?.getContext('2d')
+          if (!el || !g) return
+          // drawn in CSS pixels on a backing store of the screen's density, so text stays sharp
+          const ratio = window.devicePixelRatio || 1
+          const w = Math.round(el.clientWidth * ratio)
+          const h = Math.round(el.clientHeight * ratio)
+          if (el.width !== w || el.height !== h) {
+            el.width = w
+            el.height = h
+          }
+          g.setTransform(ratio, 0, 0, ratio, 0, 0)
+          for (const op of queued) op(g)
+        },
+      }
+    },
+  }
+}
+
+export const canvasService = defineService<CanvasService>(browserCanvas)
+
+// browser tests read what is drawn from the page; never part of a release build
+if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
+  const w = window as unknown as { __platform?: Record<string, unknown> }
+  ;(w.__platform ??= {}).canvas = canvasService
+}
