@@ -1,9 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, openApp, screenshot, signedIn, standin, topPage } from './helpers'
+import { expectRoute, openApp, ports, screenshot, signedIn, standin, topPage } from './helpers'
 import { HOME } from './home-helpers'
 
+/** A host operation; "backKey" is the phone shell's back key. */
 const host = (page: Page, op: string, ...args: unknown[]) =>
-  page.evaluate(([op, args]) => (window as any).__host[op as string](...(args as unknown[])), [op, args] as const)
+  page.evaluate(
+    ([op, args]) => {
+      const h = (window as any).__host
+      return op === 'backKey' ? h.pageStack.backButton() : h[op as string](...(args as unknown[]))
+    },
+    [op, args] as const,
+  )
 
 /** The address after "#", decoded for reading. */
 const address = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash.slice(1)))
@@ -28,6 +35,7 @@ test.describe('web edition: address and back button', () => {
       A,
     ],
     ['navigateBack', [['navigateTo', A], ['navigateTo', B], ['navigateBack']], A, '/pages/nav/index/index'],
+    ["the phone's back key", [['navigateTo', A], ['navigateTo', B], ['backKey']], A, '/pages/nav/index/index'],
     [
       'redirectTo',
       [
@@ -128,15 +136,54 @@ test.describe('web edition: address and back button', () => {
     await expect(page).toHaveURL(/\/favicon\.png$/)
   })
 
-  test('identity numbers stay out of the address while the page still gets them', async ({ page }) => {
+  test('in a tab of its own (nothing older in the history) back at the root stays, and back still goes one page', async ({ page }) => {
+    await page.addInitScript((s) => {
+      if (location.pathname === '/') for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
+    }, HOME)
+    // the app takes the place of the blank page: it is the first entry of the tab's history
+    await page.evaluate((url) => location.replace(url), ports.appOrigin + '/')
+    await expectAt(page, 'pages/nav/index/index')
+    expect(await page.evaluate(() => history.length)).toBe(2)
+    await page.goBack()
+    await page.waitForTimeout(300)
+    await expectAt(page, 'pages/nav/index/index')
+    await host(page, 'navigateTo', A)
+    await page.goBack()
+    await expectAt(page, 'pages/nav/index/index')
+  })
+
+  test('back in the app after leaving it, the back button is the host’s again', async ({ page }) => {
+    await openApp(page, HOME)
+    await page.goBack()
+    await expect(page).toHaveURL(/\/favicon\.png$/)
+    await page.goForward()
+    await expectAt(page, 'pages/nav/index/index')
+    await host(page, 'navigateTo', A)
+    await expectAt(page, 'pages/none/none', A)
+    await page.goBack()
+    await expectAt(page, 'pages/nav/index/index')
+    await page.goBack()
+    await expect(page).toHaveURL(/\/favicon\.png$/)
+  })
+
+  test('identity values stay out of the address and the history while the page still gets them', async ({ page }) => {
     await openApp(page, HOME)
     const id = '530102199203157714'
+    const phone = '13800000000'
     const record = encodeURIComponent(JSON.stringify({ userName: '张三', userCard: id }))
-    await host(page, 'navigateTo', `/pages/none/none?title=实名&idCard=${id}&info=${record}`)
+    const outside = encodeURIComponent(`https://x.example/app?phone=${phone}&ticket=ST-12-abcdefgh`)
+    await host(page, 'navigateTo', `/pages/none/none?title=实名&idCard=${id}&info=${record}&url=${outside}&token=bearer%20q1w2e3`)
     await expectAt(page, 'pages/none/none', '/pages/none/none?title=实名')
-    expect(await page.evaluate(() => (window as any).__host.getCurrentPages().pop().query.idCard)).toBe(id)
+    const query = await page.evaluate(() => (window as any).__host.getCurrentPages().pop().query)
+    expect(query).toMatchObject({ idCard: id, token: 'bearer q1w2e3', url: decodeURIComponent(outside) })
     await expect(topPage(page).getByText('实名')).toBeVisible()
-    expect(page.url()).not.toContain(id)
+    // a typed address with them opens its page, then the entry is rewritten
+    await page.evaluate((p) => (location.hash = `#/pages/weather/index?list=[]&mobile=${p}`), phone)
+    await expectAt(page, 'pages/weather/index', '/pages/weather/index?list=[]')
+    for (const url of [page.url(), decodeURIComponent(page.url())]) for (const secret of [id, phone, 'q1w2e3', 'ST-12']) expect(url).not.toContain(secret)
+    await page.goBack()
+    await expectAt(page, 'pages/none/none', '/pages/none/none?title=实名')
+    expect(decodeURIComponent(page.url())).not.toContain(id)
   })
 })
 

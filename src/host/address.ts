@@ -27,9 +27,22 @@ let armed = false
 /** position of the entry on screen */
 let current = 0
 
-// Identity numbers may travel in a page's query, never in the address bar or the history.
-const ID_KEYS = /^(id_?card|id_?(no|num|number)|identity_?(card|no|num|number)|cert_?(no|num|number)|user_?card|card_?no)$/i
-const ID_NUMBER = /(^|[^0-9A-Za-z])\d{17}[\dXx]($|[^0-9A-Za-z])/
+// Identity values (sign-in tokens, tickets, passwords and codes, phone numbers, identity numbers)
+// may travel in a page's query, never in the address bar or the history: a query pair that names
+// one, or holds one anywhere in its value (an outside address, a record sent as JSON text), is
+// left out of the address written.
+const SECRET_KEY =
+  /token|ticket|passw|pwd|secret|sms|yzm|captcha|phone|mobile|^tel$|telephone|account|id_?card|user_?card|card_?no|identity|sfz|cert_?(no|num)|^id_?(no|num|number)$/i
+const SECRET_VALUES = [
+  // a mainland identity number: region, birth date, sequence, check digit
+  /(?<![0-9A-Za-z])[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?![0-9A-Za-z])/,
+  // a mobile number
+  /(?<!\d)1[3-9]\d{9}(?!\d)/,
+  /\bbearer\s+\S/i,
+  /\bST-[\w-]{8,}/,
+]
+// a name before "=" or ":" (a query inside an address, a field of JSON text)
+const NESTED_NAME = /([A-Za-z_$][\w$]*)["']?\s*[=:]/g
 
 function decodeOnce(raw: string): string {
   try {
@@ -39,7 +52,19 @@ function decodeOnce(raw: string): string {
   }
 }
 
-/** The address written for a page address: every query pair holding an identity number left out. */
+function holdsSecret(value: string): boolean {
+  // an address inside a value may carry its own encoded query: look at each decoding
+  for (let text = value, round = 0; round < 3; round++) {
+    if (SECRET_VALUES.some((re) => re.test(text))) return true
+    for (const [, name] of text.matchAll(NESTED_NAME)) if (SECRET_KEY.test(name)) return true
+    const next = decodeOnce(text.replace(/\+/g, ' '))
+    if (next === text) break
+    text = next
+  }
+  return false
+}
+
+/** The address written for a page address: every query pair holding an identity value left out. */
 export function shownAddress(fullPath: string): string {
   const at = fullPath.indexOf('?')
   if (at < 0) return fullPath
@@ -51,7 +76,8 @@ export function shownAddress(fullPath: string): string {
       const eq = piece.indexOf('=')
       const key = decodeOnce(eq < 0 ? piece : piece.slice(0, eq))
       const value = eq < 0 ? '' : decodeOnce(piece.slice(eq + 1))
-      return !(ID_KEYS.test(key) && value) && !ID_NUMBER.test(value) && !ID_NUMBER.test(key)
+      if (SECRET_KEY.test(key)) return !value
+      return !holdsSecret(key) && !holdsSecret(value)
     })
   return fullPath.slice(0, at) + (kept.length ? '?' + kept.join('&') : '')
 }
@@ -85,6 +111,15 @@ export function launchAddress(): string | undefined {
 }
 
 /**
+ * The entry on screen gets one entry of the app's own below it, so a back press lands there and
+ * the host decides.
+ */
+function guard(top: PageInstance | undefined): void {
+  write('replace', current, top)
+  write('push', current + 1, top)
+}
+
+/**
  * Arms the browser's back button and address bar. Below the entry on screen there is always one
  * entry of the app's own, so a back press lands on it and the host decides: one page back, a page
  * that stops it, or leaving the app (stepping back over every entry the app wrote).
@@ -93,9 +128,8 @@ export function armBrowserBack(handlers: Handlers): void {
   if (!inBrowser() || armed) return
   armed = true
   // after a reload the entries written before it are still there: count on from them
-  const base = ours(history.state) ? history.state.seq : 0
-  write('replace', base, handlers.top())
-  write('push', base + 1, handlers.top())
+  current = ours(history.state) ? history.state.seq : 0
+  guard(handlers.top())
 
   window.addEventListener('popstate', (e) => {
     const state: unknown = e.state
@@ -107,7 +141,11 @@ export function armBrowserBack(handlers: Handlers): void {
       }
       current = state.seq
       const outcome = handlers.back()
-      if (outcome === 'exit') history.go(-(state.seq + 1))
+      // the app's entries from the first to the one the press came from: anything older is
+      // where the browser's back leads; with nothing older the browser would stay, and so does the app
+      // (the browser counts at most 50 entries)
+      const older = history.length >= 50 || history.length > state.seq + 2
+      if (outcome === 'exit' && older) history.go(-(state.seq + 1))
       else write('push', state.seq + 1, handlers.top())
       return
     }
@@ -116,5 +154,13 @@ export function armBrowserBack(handlers: Handlers): void {
     const address = launchAddress()
     write('replace', seq, handlers.top())
     void handlers.open(address).finally(() => syncAddress(handlers.top()))
+  })
+
+  // back in the app from a page it left (forward, or back from a later site), restored as it
+  // was: the entry on screen has no entry of the app's below it any more
+  window.addEventListener('pageshow', (e) => {
+    if (!e.persisted) return
+    current = ours(history.state) ? history.state.seq : current
+    guard(handlers.top())
   })
 }
