@@ -21,10 +21,8 @@ export const pageStack = new PageStack({
     syncAddress(top)
     if (!preloaded && top?.route === pageFile.entryPagePath) {
       preloaded = true
-      // once the home tab is up and the main thread is idle, so its first screen comes first
-      const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback
-      if (idle) idle(() => void preloadAhead(), { timeout: 2000 })
-      else setTimeout(() => void preloadAhead(), 300)
+      // each in an idle moment once the home tab is up, so its first screen comes first
+      void preloadAhead()
     }
     for (const l of listeners) l(top, op)
   },
