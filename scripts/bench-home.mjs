@@ -334,6 +334,7 @@ async function main() {
       console.log(
         `  ${backend.name.padEnd(17)} performance ${l.performance} (${r.map((x) => x.performance).join(', ')}), Lighthouse CLS ${lhCls}; slow network: CLS ${slow.map((x) => x.cls.toFixed(3)).join(', ')}, quiet after ${median(slow.map((x) => x.loaded))} ms, broken-image marks ${broken}`,
       )
+      console.log(`  ${''.padEnd(17)} ${l.metrics.filter((m) => !m.startsWith('cumulative')).join(', ')}`)
       backendsOk &&= l.performance >= TARGET.performance && worstCls <= TARGET.cls && !(lhCls > TARGET.cls) && broken === 0
     }
     console.log(`  targets: performance ≥ ${TARGET.performance}, cumulative layout shift ≤ ${TARGET.cls}, no broken-image mark`)

@@ -56,8 +56,14 @@ describe('page frame', () => {
     await scrollTo(1200)
     expect(asked).toEqual([1, 2, 3])
     await scrollTo(100)
-    height = 2000
     await scrollTo(1190)
     expect(asked).toEqual([1, 2, 3, 4])
+    // staying in the zone asks nothing more
+    await scrollTo(1200)
+    expect(asked).toEqual([1, 2, 3, 4])
+    // the page shrinks under the view (a list shown anew) and the view is held at its new bottom
+    height = 900
+    await scrollTo(100)
+    expect(asked).toEqual([1, 2, 3, 4, 5])
   })
 })
