@@ -1,6 +1,7 @@
 // npm run bench: the gzip size of every chunk, the picture-rewrite cost, the stand-in's list
 // latency, the home tab's own figures (first screen, cold start against a bare Vue page,
-// Lighthouse) from scripts/bench-home.mjs, then each page group's figures (scripts/bench/).
+// Lighthouse) from scripts/bench-home.mjs, then each page group's figures (scripts/bench/: every
+// *.bench.ts, among them the utility applications' record list and uploads).
 import { execSync } from 'node:child_process'
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -20,6 +21,8 @@ console.log('\n== picture rewrite of a 1 MB answer against JSON.parse (ratio tar
 sh('npx tsx scripts/bench/rewrite-bench.ts')
 console.log('\n== stand-in: 1000 sequential list requests (median target < 5 ms)')
 sh('npx tsx server/bench/list-bench.ts')
+console.log('\n== a report with 9 pictures and 3 clips, uploads held 300 ms each (target ≤ 1.5 × one upload); the home first screen without the recorder (≤ 150 KB)')
+sh('npx tsx scripts/bench/report-bench.ts')
 console.log('\n== page groups in the browser (scripts/bench/*.bench.ts)')
 try {
   sh('npx playwright test -c scripts/bench --reporter=line')

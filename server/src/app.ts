@@ -23,6 +23,7 @@ export interface Servers {
   backend: FastifyInstance
   map: FastifyInstance
   epidemic: FastifyInstance
+  quarantine: FastifyInstance
   ocr: FastifyInstance
   gis: FastifyInstance
   ctx: Ctx
@@ -197,6 +198,7 @@ export async function buildServers(cfg: Config, options: BuildOptions = {}): Pro
   const outside: Record<OutsideService, FastifyInstance> = {
     map: await makeServer(cfg, faults, 'map'),
     epidemic: await makeServer(cfg, faults, 'epidemic'),
+    quarantine: await makeServer(cfg, faults, 'quarantine'),
     ocr: await makeServer(cfg, faults, 'ocr'),
     gis: await makeServer(cfg, faults, 'gis'),
   }

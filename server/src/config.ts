@@ -7,6 +7,7 @@ export interface Config {
   port: number
   mapPort: number
   epidemicPort: number
+  quarantinePort: number
   ocrPort: number
   gisPort: number
   /** origin of the object store; only used to build and recognise stored-file addresses */
@@ -94,6 +95,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     port,
     mapPort: int(env, 'MAP_PORT', 8791),
     epidemicPort: int(env, 'EPIDEMIC_PORT', 8792),
+    quarantinePort: int(env, 'QUARANTINE_PORT', 8796),
     ocrPort: int(env, 'OCR_PORT', 8793),
     gisPort: int(env, 'GIS_PORT', 8794),
     objectStoreOrigin: new URL(text(env, 'OBJECT_STORE_ORIGIN', 'http://127.0.0.1:8795')).origin,

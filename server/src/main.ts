@@ -7,7 +7,8 @@ const servers = await buildServers(cfg)
 const listening: [string, keyof typeof servers, number][] = [
   ['backend', 'backend', cfg.port],
   ['map web service', 'map', cfg.mapPort],
-  ['epidemic + quarantine', 'epidemic', cfg.epidemicPort],
+  ['epidemic control', 'epidemic', cfg.epidemicPort],
+  ['quarantine', 'quarantine', cfg.quarantinePort],
   ['id-card recognition', 'ocr', cfg.ocrPort],
   ['GIS', 'gis', cfg.gisPort],
 ]

@@ -33,7 +33,7 @@ export interface BackendModule {
   register: (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 }
 
-export type OutsideService = 'map' | 'epidemic' | 'ocr' | 'gis'
+export type OutsideService = 'map' | 'epidemic' | 'quarantine' | 'ocr' | 'gis'
 
 export interface OutsideModule extends Omit<BackendModule, 'register'> {
   service: OutsideService

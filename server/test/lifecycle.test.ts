@@ -22,7 +22,7 @@ afterAll(() => {
 
 async function start(env: Record<string, string>): Promise<Running> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'yyt-life-'))
-  const ports = { PORT: '0', MAP_PORT: '0', EPIDEMIC_PORT: '0', OCR_PORT: '0', GIS_PORT: '0' }
+  const ports = { PORT: '0', MAP_PORT: '0', EPIDEMIC_PORT: '0', QUARANTINE_PORT: '0', OCR_PORT: '0', GIS_PORT: '0' }
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     env: { ...process.env, ...ports, STANDIN_TEST: '1', DATA_DIR: dataDir, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],

@@ -57,3 +57,30 @@ export async function uploadMirror(file: LocalFile, description: string): Promis
   const body = await send('/ssp/uploadUrl', file, { file: description })
   return storedAddress(body?.data?.data?.url)
 }
+
+/** How long after its transfer a picture's answer is read; the forms wait this before the next one. */
+export const PICTURE_SETTLE_MS = 1000
+
+/**
+ * POST /laf/upload.do: one picture of a form's picture list ("env" for the appeals, "laf" for
+ * lost and found). Answers the stored address under `data[typeName]`. The answer is judged
+ * only after the settle wait, which follows every transfer, failed ones too, so the pictures
+ * of a pick keep their pace; no answer, an HTTP error, a body that is no JSON, a `code` other
+ * than 200 or no address under the type name reject with an UploadFailed.
+ */
+export async function uploadPicture(file: LocalFile, typeName: string, settleMs = PICTURE_SETTLE_MS): Promise<string> {
+  let outcome: () => string
+  try {
+    const body = await send('/laf/upload.do', file, { file: '图片', typeName })
+    outcome = () => {
+      if (body?.code != 200) throw new UploadFailed(String(body?.msg ?? 'refused'))
+      return storedAddress(body?.data?.[typeName])
+    }
+  } catch (e) {
+    outcome = () => {
+      throw e
+    }
+  }
+  await new Promise((resolve) => setTimeout(resolve, settleMs))
+  return outcome()
+}

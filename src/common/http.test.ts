@@ -117,6 +117,12 @@ describe('answers', () => {
     expect(top.mock.calls).toEqual([['接口请求失败', 'fail']])
   })
 
+  test('a bare number is passed on as it came, without a toast', async () => {
+    answer = () => ({ body: '1' })
+    await expect($http('/x', {}, 'POST', { headerIsNull: true, message: false, loading: true })).resolves.toBe(1)
+    expect(top).not.toHaveBeenCalled()
+  })
+
   test('an envelope with HTTP 404 is still answered: its msg, the call completes', async () => {
     answer = () => ({ status: 404, body: JSON.stringify({ code: 404, msg: '文件不存在' }) })
     await expect($http('/x', {}, 'GET', { loading: false })).resolves.toEqual({ code: 404, msg: '文件不存在' })

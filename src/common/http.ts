@@ -124,6 +124,11 @@ export async function $http<T = ResponseEnvelope>(
   }
   const body = answer.data
   debugLog('接受的数据:', body)
+  // some deletions answer a bare number instead of an envelope: passed on as it came
+  if (answer.statusCode < 500 && typeof body === 'number') {
+    if (showsSpinner) toasts.hideLoadingMask()
+    return body as T
+  }
   if (answer.statusCode >= 500 || !isReadable(body)) throw failed(new BadAnswerError(answer.statusCode))
   if (showsSpinner) toasts.hideLoadingMask()
   const code = body.code

@@ -53,7 +53,7 @@ export const settings: ServiceSettings = {
   imgUrl: baseUrl + '/qk-app/static/img/',
   hsuUrl: setting('VITE_HSU_URL', 'http://127.0.0.1:8792'),
   ocrUrl: setting('VITE_OCR_URL', 'http://127.0.0.1:8793'),
-  quarantineUrl: setting('VITE_QUARANTINE_URL', 'http://127.0.0.1:8792'),
+  quarantineUrl: setting('VITE_QUARANTINE_URL', 'http://127.0.0.1:8796'),
   fileServiceHost: setting('VITE_FILE_SERVICE_HOST', new URL(fileServiceOrigin).hostname),
   placeSearchKey: setting('VITE_PLACE_SEARCH_KEY', 'DEV00-STAND-INKEY-00000-00000-00000'),
   mapServiceUrl: setting('VITE_MAP_SERVICE_URL', 'http://127.0.0.1:8791'),

@@ -101,4 +101,40 @@ describe('paged list', () => {
       vi.useRealTimers()
     }
   })
+
+  test('POST lists without pages: every bottom reach asks on, an empty page adds nothing; a failed reload keeps the rows', async () => {
+    const fetchPage = vi.fn((current: number, size: number) =>
+      http.$http(`/business/environment/getComplaintList?pageNum=${current}`, { current, size }, 'POST'),
+    )
+    const l = usePullDownRefresh<{ id: number }>({ fetchPage, untilEmpty: true, keepRows: true, queryOf: () => null })
+    void l.reset({})
+    await settle({ code: 200, rows: page(1).rows })
+    void l.loadMore()
+    await settle({ code: 200, rows: page(2).rows })
+    void l.loadMore()
+    await settle({ code: 200, rows: [] })
+    void l.loadMore()
+    await settle({ code: 200, rows: [] })
+    expect(fetchPage.mock.calls.map((c) => c.slice(0, 2))).toEqual([
+      [1, 10],
+      [2, 10],
+      [3, 10],
+      [3, 10],
+    ])
+    expect(l.list.value?.map((r) => r.id)).toEqual([11, 12, 21, 22])
+    // a reload that fails leaves what was shown, and paging goes on from it
+    void l.reset({})
+    expect(l.list.value).toHaveLength(4)
+    await settle({ code: 500 })
+    expect(l.list.value).toHaveLength(4)
+    void l.loadMore()
+    await settle({ code: 200, rows: [{ id: 31 }] })
+    expect(fetchPage.mock.calls.at(-1)?.[0]).toBe(3)
+    // a reload that lands replaces the rows and starts the count again
+    void l.reset({})
+    await settle({ code: 200, rows: [{ id: 99 }] })
+    expect(l.list.value?.map((r) => r.id)).toEqual([99])
+    void l.loadMore()
+    expect(fetchPage.mock.calls.at(-1)?.[0]).toBe(2)
+  })
 })

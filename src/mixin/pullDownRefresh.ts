@@ -22,6 +22,13 @@ export interface PagedListOptions<T> {
   nextPageDelay?: number
   /** the data of every page from the page's own query; null asks nothing on opening (the page calls `reset`) */
   queryOf?: (query: Query) => Query | null
+  /**
+   * the answers carry no usable `pages`: every bottom reach asks the next page, and a page
+   * without rows adds nothing and leaves the page number where it was
+   */
+  untilEmpty?: boolean
+  /** a reset keeps the rows shown until the first page arrives, so a failed reload leaves them */
+  keepRows?: boolean
 }
 
 export function usePullDownRefresh<T = Record<string, unknown>>(options: PagedListOptions<T>) {
@@ -58,7 +65,11 @@ export function usePullDownRefresh<T = Record<string, unknown>>(options: PagedLi
       status.value = 'error'
       return
     }
-    const rows = (answer.rows ?? []) as T[]
+    const rows = (Array.isArray(answer.rows) ? answer.rows : []) as T[]
+    if (options.untilEmpty && pageNum > 1 && rows.length === 0) {
+      status.value = 'idle'
+      return
+    }
     let next: T[]
     if (pageNum === 1) {
       next = rows
@@ -67,7 +78,7 @@ export function usePullDownRefresh<T = Record<string, unknown>>(options: PagedLi
     curPage.value = pageNum
     next = options.processPageListData?.(next) || next
     list.value = next
-    status.value = curPage.value >= totalPage.value ? 'done' : 'idle'
+    status.value = !options.untilEmpty && curPage.value >= totalPage.value ? 'done' : 'idle'
   }
 
   /** Asks for the first page again, dropping whatever is still on its way. */
@@ -75,9 +86,11 @@ export function usePullDownRefresh<T = Record<string, unknown>>(options: PagedLi
     generation++
     clearTimeout(nextTimer)
     opt.value = query ?? {}
-    list.value = null
-    totalPage.value = 1
-    curPage.value = 1
+    if (!options.keepRows) {
+      list.value = null
+      totalPage.value = 1
+      curPage.value = 1
+    }
     return fetchPage(1)
   }
 
@@ -86,7 +99,7 @@ export function usePullDownRefresh<T = Record<string, unknown>>(options: PagedLi
     if (status.value === 'loading' || opt.value === null) return Promise.resolve()
     if (list.value === null) return fetchPage(1)
     const next = curPage.value + 1
-    if (next > totalPage.value) return Promise.resolve()
+    if (!options.untilEmpty && next > totalPage.value) return Promise.resolve()
     if (!options.nextPageDelay) return fetchPage(next)
     // the wait counts as loading, so more bottom reaches meanwhile ask nothing more
     status.value = 'loading'

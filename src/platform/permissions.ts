@@ -228,3 +228,9 @@ function nativePermissions(): PermissionsService {
 }
 
 export const permissionsService = defineService<PermissionsService>(() => (isNativeShell() ? nativePermissions() : browserPermissions()))
+
+// browser tests put fakes in place from the page; never part of a release build
+if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
+  const w = window as unknown as { __platform?: Record<string, unknown> }
+  ;(w.__platform ??= {}).permissions = permissionsService
+}

@@ -4,7 +4,7 @@ import { BadInput, fieldsOf, optInt, optStr, str } from './validate'
 
 // Test mode only: the next matching calls get a chosen failure instead of their answer.
 
-export const SERVICES = ['backend', 'map', 'epidemic', 'ocr', 'gis'] as const
+export const SERVICES = ['backend', 'map', 'epidemic', 'quarantine', 'ocr', 'gis'] as const
 export type ServiceName = (typeof SERVICES)[number]
 
 export const FAULT_MODES = ['code', 'nonjson', 'empty', 'hang', 'slow', 'nolist'] as const

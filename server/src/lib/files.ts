@@ -47,6 +47,8 @@ const TYPES: Record<string, string> = {
   mp4: 'video/mp4',
   mov: 'video/quicktime',
   mp3: 'audio/mpeg',
+  webm: 'audio/webm',
+  ogg: 'audio/ogg',
   aac: 'audio/aac',
   m4a: 'audio/mp4',
   amr: 'audio/amr',

@@ -1,12 +1,72 @@
+import type { FastifyRequest } from 'fastify'
 import { ok } from '../lib/envelope'
-import { str } from '../lib/validate'
+import { fieldsOf, optInt, str } from '../lib/validate'
 import { defineOutside } from '../module'
+import { GRID_MEMBER_GRIDS, GRID_MEMBER_ID_CARD, TOWNSHIPS, seededResidents, villagesOf } from '../data/epidemic'
 
-// The epidemic-control and quarantine services share one stand-in.
+// The epidemic-control service: face reports, the township and village lists, the trip
+// declarations and the grid member's grids and residents. The quarantine service is quarantine.ts.
 
 /** A face photo as Base64 text is larger than the default 1 MB body. */
 const FACE_BODY_LIMIT = 12 * 1024 * 1024
 const PORTRAIT = /^data:image\/(jpeg|png|webp);base64,([A-Za-z0-9+/=]+)$/
+
+export const ID_CARD = /(^\d{15}$)|(^\d{17}([0-9]|X)$)/
+export const MOBILE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
+export const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+
+export type Check = [field: string, label: string, pattern?: RegExp]
+
+const LEAVE: Check[] = [
+  ['name', '姓名'],
+  ['idCard', '身份证号', ID_CARD],
+  ['phone', '手机号', MOBILE],
+  ['dateLeave', '离开日期', DATE_TIME],
+  ['modeOfTransport', '交通方式'],
+  ['targetCity', '目的市'],
+  ['targetProvince', '目的省'],
+  ['area', '所属乡镇'],
+  ['streetId', '所属乡镇'],
+  ['community', '所属小区/村'],
+  ['communityId', '所属小区/村'],
+]
+
+const BACK: Check[] = [
+  ['address', '详细地址'],
+  ['area', '目的乡镇'],
+  ['streetId', '目的乡镇'],
+  ['community', '目的小区/村'],
+  ['communityId', '目的小区/村'],
+  ['dateIn', '进入日期', DATE_TIME],
+  ['idCard', '身份证号', ID_CARD],
+  ['modeOfTransport', '交通方式'],
+  ['name', '姓名'],
+  ['phone', '手机号', MOBILE],
+  ['sourceCity', '来源市'],
+  ['sourceProvince', '来源省'],
+]
+
+/** The first problem of a body, or null: every field a short text, present and well formed. */
+export function problem(body: unknown, checks: Check[]): string | null {
+  let fields: Record<string, unknown>
+  try {
+    fields = fieldsOf(body)
+  } catch {
+    return '请求格式错误'
+  }
+  for (const [key, label, pattern] of checks) {
+    const v = fields[key]
+    if (typeof v !== 'string' || !v.trim()) return `${label}不能为空`
+    if (v.length > 200) return `${label}过长`
+    if (pattern && !pattern.test(v)) return `${label}格式不正确`
+  }
+  return null
+}
+
+const parentOf = (req: FastifyRequest) => {
+  const v = (req.query as Record<string, unknown> | undefined)?.parentId
+  return typeof v === 'string' ? v.trim() : ''
+}
 
 export default defineOutside({
   name: 'epidemic',
@@ -18,9 +78,17 @@ export default defineOutside({
       userName TEXT NOT NULL,
       bytes INTEGER NOT NULL,
       createdAt INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS epidemic_trips (
+      id INTEGER PRIMARY KEY,
+      kind TEXT NOT NULL,
+      record TEXT NOT NULL,
+      createdAt INTEGER NOT NULL
     );`,
   register(app, ctx) {
     const insertFace = ctx.db.prepare('INSERT INTO epidemic_face_reports (idCard, userName, bytes, createdAt) VALUES (?, ?, ?, ?)')
+    const insertTrip = ctx.db.prepare('INSERT INTO epidemic_trips (kind, record, createdAt) VALUES (?, ?, ?)')
+    const residents = seededResidents()
 
     app.get('/health', async () => ok({ service: 'epidemic' }))
 
@@ -34,6 +102,50 @@ export default defineOutside({
       if (!bytes) return { code: 400, msg: '人脸照片格式不正确' }
       insertFace.run(idCard, userName, bytes, Date.now())
       return { code: 200, msg: '上报成功' }
+    })
+
+    // the townships without a parent, a township's communities and villages with one
+    app.get('/townix/epidemic/org/getGridListByParentId', async (req) => {
+      const parentId = parentOf(req)
+      if (!parentId) return ok(TOWNSHIPS.map(({ gridId, gridName }) => ({ gridId, gridName })))
+      return ok(villagesOf(parentId) ?? [])
+    })
+
+    for (const [kind, checks] of [
+      ['leave', LEAVE],
+      ['back', BACK],
+    ] as const) {
+      app.post(`/townix/epidemic/trip/${kind}`, async (req) => {
+        const why = problem(req.body, checks)
+        if (why) return { code: 400, msg: why }
+        insertTrip.run(kind, JSON.stringify(req.body), Date.now())
+        return ok('申报成功')
+      })
+    }
+
+    // a grid member's own grids, by his identity number
+    app.get('/townix/epidemic/gridMember/getGridList', async (req) => {
+      const idCard = (req.query as Record<string, unknown> | undefined)?.idCard
+      return ok(idCard === GRID_MEMBER_ID_CARD ? GRID_MEMBER_GRIDS : [])
+    })
+
+    // the people of one grid, the answer wrapped twice as the service does
+    app.post('/townix/epidemic/gridMember/getPeopleofGridList', async (req) => {
+      const body = fieldsOf(req.body)
+      if (body.griderIdcard !== GRID_MEMBER_ID_CARD) return ok({ code: 403, msg: '无权查看该网格人员' })
+      const pageNum = optInt(body, 'pageNum', { min: 1, max: 10000 }) ?? 1
+      // a reload asks for all the pages seen so far at once
+      const pageSize = optInt(body, 'pageSize', { min: 1, max: 1000 }) ?? 20
+      const testing = body.isTesting === undefined || body.isTesting === '' ? undefined : Number(body.isTesting)
+      const text = typeof body.paramStr === 'string' ? body.paramStr.trim() : ''
+      const found = residents.filter(
+        (p) =>
+          p.gridId === body.communityId &&
+          (testing === undefined || p.isTesting === testing) &&
+          (!text || p.username.includes(text) || p.idCard.includes(text) || p.phone.includes(text)),
+      )
+      const list = found.slice((pageNum - 1) * pageSize, pageNum * pageSize)
+      return ok({ code: 200, msg: '查询成功', data: { list, total: found.length, pages: Math.ceil(found.length / pageSize), testedNum: found.filter((p) => p.isTesting).length } })
     })
   },
 })

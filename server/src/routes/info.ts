@@ -72,7 +72,8 @@ function seedItems(db: Db, ctx: Ctx): void {
         createTime: timeText(created),
         updateTime: i % 2 === 0 ? timeText(created + 3_600_000) : '',
         count: 10 + ((id * 37) % 200),
-        featured: i < 3 && cat.id !== LOCAL_NEWS_ID ? 1 : 0,
+        // the fourth of each has no source, so the featured strip holds such items too
+        featured: i < 4 && cat.id !== LOCAL_NEWS_ID ? 1 : 0,
         epidemic: 0,
       })
     }

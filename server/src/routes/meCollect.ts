@@ -1,11 +1,11 @@
 import { fail, ok, page } from '../lib/envelope'
-import { int, pageQuery } from '../lib/validate'
+import { BadInput, fieldsOf, int, optInt, optStr, pageQuery, str } from '../lib/validate'
 import { defineModule } from '../module'
 import { registerUnlessPresent } from './me'
 
 // The two kinds of favourite as the personal centre lists them: starred policy items
-// (table collect, owner in uuId) and starred work guides (table collectvt). The stars that
-// write them belong to the policy catalogue and the work guide.
+// (table collect, owner in uuId) and starred work guides (table collectvt). The policy
+// catalogue's stars write and remove the first kind by item name, for the token's user.
 
 export default defineModule({
   name: 'meCollect',
@@ -65,6 +65,51 @@ export default defineModule({
       const id = int(req.params, 'id')
       if (policyOwner.get(id) !== user.id) return fail('收藏不存在', 404)
       removePolicy.run(id)
+      return ok(undefined, '取消收藏')
+    })
+
+    const byName = ctx.db.prepare('SELECT id FROM collect WHERE uuId = ? AND collectName = ? LIMIT 1').pluck()
+    const addPolicy = ctx.db.prepare(
+      `INSERT INTO collect (uuId, userId, collectName, creationTime, collectAddress, easyshow, flag, createdAt)
+       VALUES (@uuId, @userId, @collectName, @creationTime, @collectAddress, @easyshow, 1, @createdAt)`,
+    )
+    const removeByName = ctx.db.prepare('DELETE FROM collect WHERE uuId = ? AND collectName = ?')
+
+    app.get('/collect/selectList', async (req, reply) => {
+      const user = ctx.auth.requireUser(req, reply)
+      if (!user) return reply
+      return ok(policies.all(user.id))
+    })
+
+    // the owner is the token's user, whatever uuId the body names; a name is kept once
+    app.post('/collect/add.do', async (req, reply) => {
+      const user = ctx.auth.requireUser(req, reply)
+      if (!user) return reply
+      const body = fieldsOf(req.body)
+      const collectName = str(body, 'collectName', { max: 100, label: '收藏名称' })
+      const collectAddress = optStr(body, 'collectAddress', { max: 500 }) ?? null
+      if (collectAddress !== null && !/^https?:\/\//i.test(collectAddress)) throw new BadInput('收藏地址格式错误')
+      const easyshow = optInt(body, 'easyshow', { min: 0, max: 9 }) ?? null
+      const userId = optInt(body, 'userId', { min: 0, max: 999 })
+      if (!byName.get(user.id, collectName)) {
+        addPolicy.run({
+          uuId: user.id,
+          userId: userId === undefined ? null : String(userId),
+          collectName,
+          creationTime: optStr(body, 'creationTime', { max: 30 }) ?? null,
+          collectAddress,
+          easyshow,
+          createdAt: Date.now(),
+        })
+      }
+      return ok(undefined, '收藏成功')
+    })
+
+    // a name no longer kept counts as removed: the star the app shows is then right again
+    app.post<{ Params: { name: string } }>('/collect/deleteByName/:name', async (req, reply) => {
+      const user = ctx.auth.requireUser(req, reply)
+      if (!user) return reply
+      removeByName.run(user.id, req.params.name)
       return ok(undefined, '取消收藏')
     })
 

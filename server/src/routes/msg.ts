@@ -2,6 +2,7 @@ import type { Db } from '../lib/db'
 import { fail, ok, page } from '../lib/envelope'
 import { int, optInt, pageQuery } from '../lib/validate'
 import { defineModule } from '../module'
+import { batchReport } from '../data/epidemic'
 import { registerUnlessPresent } from './me'
 
 // The message centre: a user's messages (system notices 10, grid batch reports 11, notices
@@ -60,7 +61,7 @@ export function seedMessages(db: Db, userId: number): void {
   insert.run(userId, '20', 0, '账号安全提示', '您的账号于新设备登录，如非本人操作请及时修改密码。', time(18, 20), null, null)
   insert.run(userId, '30', 0, '您有一条新的工单', '群众反映：城南菜市场周边路灯损坏，请及时处理。', time(19, 10), '1', '101')
   insert.run(userId, '30', 1, '工单已超期提醒', '工单“滨河路井盖缺失”已超过办理时限。', time(12, 15), '2', '102')
-  const batch = (n: number) => JSON.stringify({ batchNo: `HS2026010${n}`, gridName: '城南社区第一网格', untested: 3 })
+  const batch = (n: number) => JSON.stringify(batchReport(n, 46))
   insert.run(userId, '11', 0, '核酸检测批次提醒', batch(1), time(17, 7), null, null)
   insert.run(userId, '11', 1, '核酸检测批次提醒', batch(2), time(11, 7), null, null)
 }

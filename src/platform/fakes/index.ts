@@ -1,5 +1,6 @@
 // Fakes of the phone facilities for unit tests: each records what it was asked.
 import type { AppShell } from '../app'
+import type { AppLauncher, LaunchExtras } from '../appLauncher'
 import type { BrowserService } from '../browser'
 import type { PhoneService } from '../phone'
 import type { PushPayload, PushService } from '../push'
@@ -61,4 +62,16 @@ export function fakeWechat(present: boolean, failLaunch = false) {
     },
   }
   return { platform, launched, shared }
+}
+
+/** Launches recorded with their extras; `installed` false makes every launch fail. */
+export function fakeAppLauncher(installed = true) {
+  const launched: { packageName: string; extras: LaunchExtras }[] = []
+  const launcher: AppLauncher = {
+    launchApp: async (packageName, extras) => {
+      launched.push({ packageName, extras })
+      if (!installed) throw new Error('not installed')
+    },
+  }
+  return { launcher, launched }
 }

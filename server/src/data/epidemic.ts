@@ -1,0 +1,121 @@
+// Seeded data of the epidemic-control stand-in: 云樾县's townships with their communities and
+// villages, one grid member with two grids, the residents of those grids and the batch reports
+// the message centre carries for them.
+
+export interface GridEntry {
+  gridId: string
+  gridName: string
+}
+
+export interface Resident {
+  gridId: string
+  username: string
+  idCard: string
+  address: string
+  phone: string
+  fillStatus: string
+  fillTime: string
+  photoStatus: number
+  /** 1 tested in the current round, 0 not yet */
+  isTesting: 0 | 1
+  /** 1 lives here, 0 from elsewhere */
+  permanent: 0 | 1
+}
+
+const PLACES: [township: string, villages: string[]][] = [
+  ['云樾镇', ['城南社区', '城北社区', '河西社区', '梨园村', '桃源村']],
+  ['青石镇', ['青石社区', '上坝村', '下坝村', '石门村']],
+  ['白沙乡', ['白沙村', '沙坪村', '红岩村']],
+  ['金河街道', ['金河社区', '滨河社区', '新村社区', '望江社区']],
+  ['龙潭乡', ['龙潭村', '水井村', '大坪村']],
+  ['松岭镇', ['松岭社区', '松林村', '岭头村', '柏树村']],
+]
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** Township ids 53012500NN, their villages' ids the township's and two more digits. */
+export const TOWNSHIPS: (GridEntry & { villages: GridEntry[] })[] = PLACES.map(([gridName, villages], t) => {
+  const gridId = `53012500${two(t + 1)}`
+  return { gridId, gridName, villages: villages.map((name, v) => ({ gridId: gridId + two(v + 1), gridName: name })) }
+})
+
+/** The communities and villages of a township; null for an unknown one. */
+export function villagesOf(parentId: string): GridEntry[] | null {
+  return TOWNSHIPS.find((t) => t.gridId === parentId)?.villages ?? null
+}
+
+/** The seeded grid member, known to the service by this identity number. */
+export const GRID_MEMBER_ID_CARD = '530125198506150027'
+export const GRID_MEMBER_NAME = '周网格'
+
+export const GRID_MEMBER_GRIDS: GridEntry[] = [
+  { gridId: '53012500010101', gridName: '城南社区第一网格' },
+  { gridId: '53012500010102', gridName: '城南社区第二网格' },
+]
+
+const SURNAMES = '张王李赵刘陈杨黄周吴徐孙马朱胡郭何高林罗'
+const GIVEN = ['建国', '秀英', '志强', '丽华', '海燕', '文', '明', '桂兰', '玉珍', '国华', '晓东', '春梅', '永福', '红', '德胜']
+
+// ISO 7064 check character of an 18-character identity number
+const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const CHECKS = '10X98765432'
+function idCardOf(seventeen: string): string {
+  const sum = [...seventeen].reduce((s, d, i) => s + Number(d) * WEIGHTS[i], 0)
+  return seventeen + CHECKS[sum % 11]
+}
+
+/** Per grid: how many residents, how many of them tested, how many tested came from elsewhere. */
+const GRID_PEOPLE: [grid: GridEntry, count: number, tested: number, foreign: number][] = [
+  [GRID_MEMBER_GRIDS[0], 60, 14, 3],
+  [GRID_MEMBER_GRIDS[1], 25, 20, 2],
+]
+
+/** The residents of the grid member's grids; the same on every start. */
+export function seededResidents(): Resident[] {
+  const out: Resident[] = []
+  let n = 0
+  for (const [grid, count, tested, foreign] of GRID_PEOPLE) {
+    for (let i = 0; i < count; i++, n++) {
+      const isTesting = i < tested ? 1 : 0
+      const year = 1950 + ((n * 7) % 55)
+      const birth = `${year}${two(1 + (n % 12))}${two(1 + (n % 28))}`
+      out.push({
+        gridId: grid.gridId,
+        username: SURNAMES[n % SURNAMES.length] + GIVEN[(n * 3) % GIVEN.length],
+        idCard: idCardOf(`530125${birth}${String(100 + (n % 900)).padStart(3, '0')}`),
+        address: `云樾镇城南社区${1 + (i % 12)}栋${1 + (i % 6)}单元`,
+        // every seventh untested resident left no phone number
+        phone: !isTesting && i % 7 === 6 ? '' : `139${String(10000000 + n * 7919).slice(-8)}`,
+        fillStatus: isTesting ? '已填报' : i % 5 === 0 ? '未填报' : '待填报',
+        fillTime: isTesting ? `2026-12-31 ${two(8 + (i % 10))}:${two((i * 7) % 60)}:00` : '',
+        photoStatus: isTesting ? 1 : 0,
+        isTesting,
+        permanent: isTesting && i < foreign ? 0 : 1,
+      })
+    }
+  }
+  return out
+}
+
+/** The batch report of the first grid for batch `batch`, as the type-11 messages carry it. */
+export function batchReport(batch: number, notCollected?: number) {
+  const [grid] = GRID_PEOPLE[0]
+  const people = seededResidents().filter((p) => p.gridId === grid.gridId)
+  const tested = people.filter((p) => p.isTesting)
+  const foreign = tested.filter((p) => !p.permanent)
+  const untested = notCollected ?? people.length - tested.length
+  return {
+    batchName: `第${batch}轮全员核酸检测`,
+    batchNo: `HS2026123${batch}`,
+    batcStartTime: `2026-12-${29 + batch} 08:00:00`,
+    batchEndTime: `2026-12-${29 + batch} 18:00:00`,
+    gridName: grid.gridName,
+    gridmanIdCard: GRID_MEMBER_ID_CARD,
+    shouldDetectNUm: people.length,
+    alreadyDetectNUm: tested.length,
+    alreadyDetectPermanentNUm: tested.length - foreign.length,
+    alreadyDetectForeignNUm: foreign.length,
+    gridNotCollectedNum: untested,
+    alreadyDetectForeignList: foreign.map((p) => ({ personName: p.username, mobilePhone: p.phone })),
+  }
+}

@@ -1,0 +1,225 @@
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import { fail, ok, page } from '../lib/envelope'
+import { BadInput, fieldsOf, optStr, pageQuery } from '../lib/validate'
+import { defineModule } from '../module'
+import { dateTime } from './clap'
+
+// The business-environment office's appeals (complaints and suggestions); their pictures come
+// through /laf/upload.do (lafUpload.ts). The owner of every record is the
+// token's user; a record of another user is neither read, changed nor deleted.
+
+type Kind = 'complaint' | 'advice'
+
+interface AppealRow {
+  id: number
+  kind: Kind
+  userId: number
+  userAccount: string
+  content: string
+  linkedPhone: string
+  picUrl: string
+  createTime: string
+  replyStatus: string
+  replyContent: string | null
+  replyDate: string | null
+}
+
+const PHONE = /^1[3-9]\d{9}$/
+const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+const MAX_PICTURES = 9
+
+const KINDS: { kind: Kind; field: 'complaintContent' | 'adviceContent'; list: string; submit: string; edit: string; remove: string }[] = [
+  {
+    kind: 'complaint',
+    field: 'complaintContent',
+    list: 'getComplaintList',
+    submit: 'submitComplaintList',
+    edit: 'editComplaintList',
+    remove: 'deleteComplaintList',
+  },
+  { kind: 'advice', field: 'adviceContent', list: 'getAdviceList', submit: 'submitAdvice', edit: 'editAdvice', remove: 'deleteAdvice' },
+]
+
+export default defineModule({
+  name: 'businessEnv',
+  schema: `
+    CREATE TABLE IF NOT EXISTS business_appeals (
+      id INTEGER PRIMARY KEY,
+      kind TEXT NOT NULL,
+      userId INTEGER NOT NULL,
+      userAccount TEXT NOT NULL DEFAULT '',
+      content TEXT NOT NULL,
+      linkedPhone TEXT NOT NULL,
+      picUrl TEXT NOT NULL DEFAULT '',
+      createTime TEXT NOT NULL,
+      replyStatus TEXT NOT NULL DEFAULT '0',
+      replyContent TEXT,
+      replyDate TEXT
+    );
+    CREATE INDEX IF NOT EXISTS business_appeals_owner ON business_appeals(userId, kind);`,
+  seed(db, ctx) {
+    const account = ctx.cfg.demoAccount
+    const insert = db.prepare(
+      `INSERT INTO business_appeals (kind, userId, userAccount, content, linkedPhone, picUrl, createTime, replyStatus, replyContent, replyDate)
+       VALUES (@kind, 1, @account, @content, @phone, @picUrl, @createTime, @replyStatus, @replyContent, @replyDate)`,
+    )
+    const complaints = [
+      '办理营业执照变更时窗口要求重复提交材料',
+      '工业园区道路破损，货车进出困难',
+      '企业开办“一窗通办”等候时间过长',
+      '园区供电不稳定，每周停电两三次',
+      '税务大厅自助终端经常无法打印发票',
+      '项目审批环节多，跑了五次还没办完',
+      '招聘会场地太小，企业展位不够',
+      '县城物流园收费标准不透明',
+      '不动产登记预约号太难约',
+      '环评手续办理周期长，影响开工',
+      '小微企业贷款担保手续复杂',
+      '园区公交班次少，员工通勤不便',
+      '涉企检查过于频繁，影响正常生产',
+    ]
+    const now = Date.now()
+    complaints.forEach((content, i) => {
+      const answered = i === complaints.length - 1
+      const pictures = Array.from({ length: answered ? 3 : 1 }, (_, k) => ctx.files.seedPicture(`appeal/${i + 1}-${k + 1}`, { width: 480, height: 360 }).url)
+      insert.run({
+        kind: 'complaint',
+        account,
+        content,
+        phone: '13800000001',
+        picUrl: pictures.join('@'),
+        // the newest last, so the answered one heads the list
+        createTime: dateTime(new Date(now - (complaints.length - i) * 86400000)),
+        replyStatus: answered ? '1' : '0',
+        replyContent: answered ? '已责成县综合执法局统筹涉企检查，同一事项一年内不再重复检查。' : null,
+        replyDate: answered ? dateTime(new Date(now - 3600000)) : null,
+      })
+    })
+    const advices = ['建议在政务服务中心增设企业专窗', '建议开通涉企政策短信推送', '建议园区食堂延长供餐时间']
+    advices.forEach((content, i) => {
+      insert.run({
+        kind: 'advice',
+        account,
+        content,
+        phone: '13900000002',
+        picUrl: ctx.files.seedPicture(`advice/${i + 1}`, { width: 480, height: 360 }).url,
+        createTime: dateTime(new Date(now - (advices.length - i) * 86400000)),
+        replyStatus: '0',
+        replyContent: null,
+        replyDate: null,
+      })
+    })
+  },
+  register(app, ctx) {
+    const { db, auth, files } = ctx
+    const count = db.prepare('SELECT COUNT(*) FROM business_appeals WHERE userId = ? AND kind = ?').pluck()
+    const rows = db.prepare('SELECT * FROM business_appeals WHERE userId = ? AND kind = ? ORDER BY createTime DESC, id DESC LIMIT ? OFFSET ?')
+    const byId = db.prepare('SELECT * FROM business_appeals WHERE id = ? AND userId = ? AND kind = ?')
+    const insert = db.prepare(
+      `INSERT INTO business_appeals (kind, userId, userAccount, content, linkedPhone, picUrl, createTime, replyStatus)
+       VALUES (@kind, @userId, @userAccount, @content, @linkedPhone, @picUrl, @createTime, '0')`,
+    )
+    // an edit replaces the record as the app sends it: the answer goes with the old text
+    const update = db.prepare(
+      `UPDATE business_appeals SET content = @content, linkedPhone = @linkedPhone, picUrl = @picUrl, createTime = @createTime,
+         replyStatus = '0', replyContent = NULL, replyDate = NULL WHERE id = @id AND userId = @userId AND kind = @kind`,
+    )
+    const remove = db.prepare('DELETE FROM business_appeals WHERE id = ? AND userId = ? AND kind = ?')
+    const reply = db.prepare("UPDATE business_appeals SET replyStatus = '1', replyContent = ?, replyDate = ? WHERE id = ? AND kind = 'complaint'")
+
+    const recordId = (v: unknown): number => {
+      const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : NaN
+      if (!Number.isSafeInteger(n) || n < 1) throw new BadInput('记录编号错误')
+      return n
+    }
+
+    function record(row: AppealRow, field: string) {
+      return {
+        id: row.id,
+        [field]: row.content,
+        userAccount: row.userAccount,
+        linkedPhone: row.linkedPhone,
+        picUrl: row.picUrl,
+        createTime: row.createTime,
+        updateTime: '',
+        replyStatus: row.replyStatus,
+        replyContent: row.replyContent ?? '',
+        replyDate: row.replyDate ?? '',
+        replyAccount: '',
+      }
+    }
+
+    /** The fields of a record body the backend keeps; anything wrong refuses the whole body. */
+    function bodyOf(src: unknown, field: string) {
+      const body = fieldsOf(src)
+      const content = body[field]
+      // blanks count as content; only an empty text is refused
+      if (typeof content !== 'string' || content.length === 0) throw new BadInput('请填写内容')
+      if (content.length > 2000) throw new BadInput('内容不能超过2000字')
+      const linkedPhone = optStr(body, 'linkedPhone', { max: 11 }) ?? ''
+      if (!PHONE.test(linkedPhone)) throw new BadInput('请输入正确的手机号码')
+      const raw = typeof body.picUrl === 'string' ? body.picUrl : ''
+      const pictures = raw === '' ? [] : raw.split('@')
+      if (pictures.length > MAX_PICTURES) throw new BadInput('最多上传九张图片')
+      if (!pictures.every((a) => files.find(a))) throw new BadInput('图片不是已上传文件的地址')
+      const given = typeof body.createTime === 'string' ? body.createTime : ''
+      return { content, linkedPhone, picUrl: pictures.join('@'), createTime: TIME.test(given) ? given : dateTime(new Date()) }
+    }
+
+    const user = (req: FastifyRequest, res: FastifyReply) => auth.requireUser(req, res)
+
+    for (const k of KINDS) {
+      const base = '/business/environment/'
+      app.post(base + k.list, async (req, res) => {
+        const u = user(req, res)
+        if (!u) return res
+        const body = fieldsOf(req.body)
+        if (body.id !== undefined && body.id !== null && body.id !== '') {
+          const row = byId.get(recordId(body.id), u.id, k.kind) as AppealRow | undefined
+          if (!row) return fail('记录不存在', 404)
+          return page([record(row, k.field)], 1, 1, 1)
+        }
+        const q = pageQuery(body, 10, 100)
+        const found = rows.all(u.id, k.kind, q.pageSize, q.offset) as AppealRow[]
+        return page(
+          found.map((r) => record(r, k.field)),
+          count.get(u.id, k.kind) as number,
+          q.pageNum,
+          q.pageSize,
+        )
+      })
+
+      app.post(base + k.submit, async (req, res) => {
+        const u = user(req, res)
+        if (!u) return res
+        const fields = bodyOf(req.body, k.field)
+        const id = Number(insert.run({ ...fields, kind: k.kind, userId: u.id, userAccount: u.userAccount ?? '' }).lastInsertRowid)
+        return ok({ id })
+      })
+
+      app.post(base + k.edit, async (req, res) => {
+        const u = user(req, res)
+        if (!u) return res
+        const id = recordId(fieldsOf(req.body).id)
+        const fields = bodyOf(req.body, k.field)
+        const changed = update.run({ ...fields, id, kind: k.kind, userId: u.id }).changes
+        return changed ? ok() : fail('记录不存在', 404)
+      })
+
+      app.get<{ Params: { id: string } }>(base + k.remove + '/:id', async (req, res) => {
+        const u = user(req, res)
+        if (!u) return res
+        const changed = remove.run(recordId(req.params.id), u.id, k.kind).changes
+        return changed ? ok() : fail('记录不存在', 404)
+      })
+    }
+
+    if (!ctx.cfg.testMode) return
+    // {id, text?}: the office answers a complaint
+    app.post('/__test/business/reply', async (req) => {
+      const id = recordId(fieldsOf(req.body).id)
+      const text = optStr(req.body, 'text', { max: 500 }) ?? '您反映的问题已转相关部门办理。'
+      return reply.run(text, dateTime(new Date()), id).changes ? ok() : fail('记录不存在', 404)
+    })
+  },
+})

@@ -1,0 +1,68 @@
+// Account transfers: the property registry lookup, /transfer-schedule/ and the caller's
+// real-name state that lets a resident in.
+import { get, post, put, type RequestOptions, type ResponseEnvelope } from '@/common/http'
+
+export interface RegistryProperty {
+  /** the property's certificate number */
+  bdcqzh: string
+  /** 0 无抵押, anything else 抵押中 */
+  sfdy: number | string
+  [k: string]: unknown
+}
+
+export interface PropertyLookup {
+  bdcxxList?: RegistryProperty[]
+  cxsqr?: string
+  cxbh?: string
+  [k: string]: unknown
+}
+
+export interface TransferApplication {
+  id: number | string
+  idLv?: string
+  typeId?: string
+  title?: string
+  status?: number | string
+  theName?: string
+  cellPhone?: string
+  transferOf?: string
+  idCard?: string
+  propertyOwnership?: string
+  [k: string]: unknown
+}
+
+export interface TransferBody {
+  typeId: string
+  userId?: unknown
+  propertyStatus: 0
+  realBusiness?: string
+  theName: string
+  cellPhone: string
+  transferOf: string
+  idCard: string
+  propertyOwnership: string
+}
+
+const SIGNED_QUIET: RequestOptions = { headerIsNull: true, icon: false, message: false, loading: true }
+// the Parts send create and update without a token; they go with one so nobody writes for another user
+const SEND: RequestOptions = { headerIsNull: true, icon: false, message: true, loading: true }
+const id = (v: unknown) => encodeURIComponent(String(v))
+
+/** The real-name state, behind the client's masked indicator. */
+export const readVerification = (userId: unknown) =>
+  get<ResponseEnvelope<{ isVerified?: number | string }>>(`/app/user/listId/${id(userId)}`, null, { headerIsNull: true, icon: false, message: false })
+
+export const lookupProperties = (body: { qydm: string; name: string; zjh: string; smrzStatus: '1' }) =>
+  post<ResponseEnvelope<{ data?: PropertyLookup }>>('/internet/getFcByName', { ...body }, SIGNED_QUIET)
+
+export const addTransfer = (body: TransferBody) => post('/transfer-schedule/add.do', { ...body }, SEND)
+
+export const updateTransfer = (recordId: unknown, body: TransferBody) => put(`/transfer-schedule/${id(recordId)}`, { ...body }, SEND)
+
+export const listTransfers = (body: { userId: unknown; totalPage: number; current: number; size: number }) =>
+  post('/transfer-schedule/selectfindAll.do', { ...body }, SIGNED_QUIET)
+
+export const readTransfer = (recordId: unknown) =>
+  get<ResponseEnvelope<TransferApplication[]>>(`/transfer-schedule/listbyId.do/${id(recordId)}`, null, SIGNED_QUIET)
+
+export const deleteTransfer = (recordId: unknown) => post(`/transfer-schedule/deleteById.do/${id(recordId)}`, null, SIGNED_QUIET)

@@ -1,0 +1,109 @@
+// The frame every epidemic form shares: own-data prefill, validation with its popup, the
+// 1000 ms submit lock, the masked indicator while sending and the result popup.
+import type { FieldRule } from 'vant'
+import { showDialog } from 'vant'
+import { ref } from 'vue'
+import { EpidemicNoAnswer, readGridMember, type GridMemberRecord } from '@/api/epidemic'
+import { MOBILE_PATTERN, required } from '@/common/fieldRules'
+import type { ResponseEnvelope } from '@/common/http'
+import { REQUEST_FAILED } from '@/common/http'
+import { switchTab } from '@/common/nav'
+import { hideLoadingMask, showLoadingMask, topToast } from '@/common/toast'
+import type { UserRecord } from '@/store'
+
+/** 15 digits, or 17 digits and a digit or capital X. */
+export const ID_CARD_PATTERN = /(^\d{15}$)|(^\d{17}([0-9]|X)$)/
+export { MOBILE_PATTERN }
+
+export const LOCK_MS = 1000
+export const MISSING_FIELDS = '必填项未填写！'
+export const HOME_TAB = '/pages/nav/index/index'
+
+export function idCardRules(empty = '请输入身份证号'): FieldRule[] {
+  return [required(empty), { pattern: ID_CARD_PATTERN, message: '请输入正确的身份证号' }]
+}
+
+export function epidemicMobileRules(empty = '请输入手机号'): FieldRule[] {
+  return [required(empty), { pattern: MOBILE_PATTERN, message: '请输入正确的手机号' }]
+}
+
+/**
+ * Whether the signed-in user's own data goes into the form: always with `type` "index";
+ * otherwise unless a stored grid member record names a grid member's identity number.
+ */
+export function fillsOwnData(type: unknown, user: UserRecord | null, record: GridMemberRecord | null): boolean {
+  if (!user) return false
+  if (String(type ?? '') === 'index') return true
+  return !record?.gridmenberIdCard
+}
+
+/** Applies the prefill decision; `fill` gets the user when the own data goes in. */
+export function prefillOwnData(type: unknown, user: UserRecord | null, fill: (user: UserRecord) => void): Promise<void> {
+  if (!user) return Promise.resolve()
+  if (String(type ?? '') === 'index') {
+    fill(user)
+    return Promise.resolve()
+  }
+  return readGridMember().then((record) => {
+    if (fillsOwnData(type, user, record)) fill(user)
+  })
+}
+
+export function showMissingPopup(text = MISSING_FIELDS): void {
+  void showDialog({ message: text, confirmButtonText: '确 认' }).catch(() => {})
+}
+
+export interface FormSubmit {
+  /** checked before validation; false stops the send (its own popup shown) */
+  gate?: () => boolean
+  /** resolves true when every field passes */
+  validate: () => Promise<boolean>
+  send: () => Promise<ResponseEnvelope<unknown>>
+  /** after any envelope came back (code 200 or not) */
+  answered?: (answer: ResponseEnvelope<unknown>) => void
+}
+
+export function useEpidemicForm() {
+  const locked = ref(false)
+  const result = ref('')
+  const resultShown = ref(false)
+
+  function lock() {
+    locked.value = true
+    setTimeout(() => (locked.value = false), LOCK_MS)
+  }
+
+  async function submit(steps: FormSubmit): Promise<void> {
+    if (locked.value) return
+    lock()
+    if (steps.gate && !steps.gate()) return
+    if (!(await steps.validate())) {
+      showMissingPopup()
+      return
+    }
+    showLoadingMask()
+    let answer: ResponseEnvelope<unknown>
+    try {
+      answer = await steps.send()
+    } catch (e) {
+      hideLoadingMask()
+      // the values stay; the user is told that nothing went through
+      if (e instanceof EpidemicNoAnswer) topToast(REQUEST_FAILED)
+      return
+    }
+    hideLoadingMask()
+    if (answer.code == 200) {
+      result.value = `${String(answer.data ?? '')}!`
+      resultShown.value = true
+    } else if (answer.msg) topToast(String(answer.msg))
+    steps.answered?.(answer)
+  }
+
+  /** "好" of the result popup: close it and go home. */
+  function done() {
+    resultShown.value = false
+    void switchTab(HOME_TAB).catch(() => {})
+  }
+
+  return { locked, result, resultShown, submit, done }
+}

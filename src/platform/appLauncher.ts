@@ -1,0 +1,28 @@
+import { defineService } from './service'
+
+/** Launch extras handed to the other app, as name and text. */
+export type LaunchExtras = Record<string, string>
+
+/** Starting another installed app by its package name. */
+export interface AppLauncher {
+  /** rejects when the app is not installed or cannot be started */
+  launchApp(packageName: string, extras: LaunchExtras): Promise<void>
+}
+
+// No web page can start an installed app: a browser always fails, so the caller tells the
+// user to get the app. The shell build puts its own implementation in with `set`.
+function browserLauncher(): AppLauncher {
+  return {
+    launchApp: async (packageName) => {
+      throw new Error(`cannot launch ${packageName} from a browser`)
+    },
+  }
+}
+
+export const appLauncher = defineService<AppLauncher>(browserLauncher)
+
+// browser tests put fakes in place from the page; never part of a release build
+if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
+  const w = window as unknown as { __platform?: Record<string, unknown> }
+  ;(w.__platform ??= {}).appLauncher = appLauncher
+}
