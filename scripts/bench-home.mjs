@@ -258,6 +258,8 @@ async function runLighthouse(url) {
       lcpElement: nodes('largest-contentful-paint-element')[0] ?? '-',
       contrast: nodes('color-contrast'),
       performance: score('performance'),
+      // Lighthouse's measure of the machine's speed at the run (lower: slower or busier)
+      benchmarkIndex: Math.round(lhr.environment?.benchmarkIndex ?? NaN),
       accessibility: score('accessibility'),
       metrics: ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index'].map(
         (id) => `${id} ${audit(id)}`,
@@ -334,7 +336,9 @@ async function main() {
       console.log(
         `  ${backend.name.padEnd(17)} performance ${l.performance} (${r.map((x) => x.performance).join(', ')}), Lighthouse CLS ${lhCls}; slow network: CLS ${slow.map((x) => x.cls.toFixed(3)).join(', ')}, quiet after ${median(slow.map((x) => x.loaded))} ms, broken-image marks ${broken}`,
       )
-      console.log(`  ${''.padEnd(17)} ${l.metrics.filter((m) => !m.startsWith('cumulative')).join(', ')}`)
+      console.log(
+        `  ${''.padEnd(17)} ${l.metrics.filter((m) => !m.startsWith('cumulative')).join(', ')}; machine speed index of the runs ${r.map((x) => x.benchmarkIndex).join(', ')}`,
+      )
       backendsOk &&= l.performance >= TARGET.performance && worstCls <= TARGET.cls && !(lhCls > TARGET.cls) && broken === 0
     }
     console.log(`  targets: performance ≥ ${TARGET.performance}, cumulative layout shift ≤ ${TARGET.cls}, no broken-image mark`)
