@@ -3,7 +3,8 @@
 // settings and the layout shift on an emulated slow network, each against the stand-in as it
 // is, one with no news and one whose pictures fail. Builds and serves its own copies on ports
 // of its own.
-//   node scripts/bench-home.mjs   (BENCH_HOME_PORT_BASE, CHROMIUM_PATH; BENCH_HOME_SKIP_BUILD=1 reuses the last build)
+//   node scripts/bench-home.mjs   (BENCH_HOME_PORT_BASE, CHROMIUM_PATH, BENCH_HOME_LIGHTHOUSE_RUNS (3) per backend;
+//   BENCH_HOME_SKIP_BUILD=1 reuses the last build)
 import { execSync, spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import os from 'node:os'
@@ -17,7 +18,7 @@ import { build as viteBuild } from 'vite'
 import { origin, standinEnv, waitFor } from './bench/standin.mjs'
 
 const RUNS = 5
-const LIGHTHOUSE_RUNS = 3
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_HOME_LIGHTHOUSE_RUNS) || 3
 const TARGET = { ratio: 1.3, firstScreenKb: 110, performance: 95, accessibility: 95, cls: 0.02 }
 // the emulated slow network: Lighthouse's mobile figures
 const SLOW = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
