@@ -167,7 +167,7 @@ test.describe('favourites', () => {
     await topPage(page).getByText('居民身份证换领').click()
     await expectRoute(page, 'pages/me/collectionList/collectionList')
     await topPage(page).locator('.row', { hasText: '居民身份证换领' }).getByAltText('打开').click()
-    await expect(page).toHaveURL(/workGuide\/workGuide\?id=SX0001$/)
+    await expect(page).toHaveURL(/workGuide\/workGuide\?id=2$/)
   })
 })
 

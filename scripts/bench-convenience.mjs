@@ -6,13 +6,13 @@
 import { execSync, spawn } from 'node:child_process'
 import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
-import { waitFor } from './bench/standin.mjs'
+import { origin as originOf, standinEnv, waitFor } from './bench/standin.mjs'
 
 const TARGET = { ratio: 1.3, longTaskMs: 50 }
 const RUNS = 5
 const base = Number(process.env.BENCH_CONVENIENCE_PORT_BASE ?? 19500)
 const host = '127.0.0.1'
-const origin = (offset) => `http://${host}:${base + offset}`
+const origin = (offset) => originOf(base + offset)
 const out = resolve('.bench-dist/convenience')
 const appDir = join(out, 'app')
 const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
@@ -20,27 +20,9 @@ const STORAGE = { launchFlag: 'true', Permission: 'true' }
 const median = (a) => [...a].sort((x, y) => x - y)[a.length >> 1]
 
 // the build speaks to the stand-in at base+90.., as the e2e builds do at theirs
-const buildEnv = {
-  VITE_TEST_HOOKS: '1',
-  VITE_BASE_URL: origin(90),
-  VITE_FILE_SERVICE_ORIGIN: `http://localhost:${base + 90}`,
-  VITE_OBJECT_STORE_ORIGIN: origin(95),
-  VITE_HSU_URL: origin(92),
-  VITE_QUARANTINE_URL: origin(96),
-  VITE_OCR_URL: origin(93),
-  VITE_MAP_SERVICE_URL: origin(91),
-  VITE_GIS_URL: origin(94),
-}
-const serverEnv = {
-  PORT: String(base + 90),
-  MAP_PORT: String(base + 91),
-  EPIDEMIC_PORT: String(base + 92),
-  QUARANTINE_PORT: String(base + 96),
-  OCR_PORT: String(base + 93),
-  GIS_PORT: String(base + 94),
-  OBJECT_STORE_ORIGIN: origin(95),
-  DATA_DIR: join(out, 'data'),
-}
+const standin = standinEnv(base, join(out, 'data'))
+const buildEnv = { ...standin.buildEnv, VITE_TEST_HOOKS: '1' }
+const serverEnv = standin.serverEnv
 
 const start = (args, env = {}) => spawn(process.execPath, args, { stdio: 'ignore', env: { ...process.env, ...env } })
 

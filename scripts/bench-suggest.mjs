@@ -8,55 +8,22 @@ import { rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import Database from 'better-sqlite3'
 import { chromium } from 'playwright-core'
+import { origin, standinEnv, waitFor } from './bench/standin.mjs'
 
 const RUNS = 5
 const TARGET = { list: 1.3, detail: 1.5 }
 const REPLY_BYTES = 100 * 1024
 const base = Number(process.env.BENCH_SUGGEST_PORT_BASE ?? 19500)
-const host = '127.0.0.1'
-const origin = (p) => `http://${host}:${p}`
 const port = { app: base + 80, backend: base + 90 }
 const out = resolve('.bench-dist/suggest')
 const appDir = join(out, 'app')
 const dataDir = join(out, 'data')
 const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 
-const buildEnv = {
-  VITE_TEST_HOOKS: '',
-  VITE_BASE_URL: origin(port.backend),
-  VITE_FILE_SERVICE_ORIGIN: `http://localhost:${port.backend}`,
-  VITE_OBJECT_STORE_ORIGIN: origin(base + 95),
-  VITE_HSU_URL: origin(base + 92),
-  VITE_QUARANTINE_URL: origin(base + 96),
-  VITE_OCR_URL: origin(base + 93),
-  VITE_MAP_SERVICE_URL: origin(base + 91),
-  VITE_GIS_URL: origin(base + 94),
-}
-const serverEnv = {
-  STANDIN_TEST: '1',
-  PORT: String(port.backend),
-  MAP_PORT: String(base + 91),
-  EPIDEMIC_PORT: String(base + 92),
-  QUARANTINE_PORT: String(base + 96),
-  OCR_PORT: String(base + 93),
-  GIS_PORT: String(base + 94),
-  OBJECT_STORE_ORIGIN: origin(base + 95),
-  DATA_DIR: dataDir,
-}
+const { buildEnv, serverEnv: standin } = standinEnv(base, dataDir)
+const serverEnv = { ...standin, STANDIN_TEST: '1' }
 
 const median = (a) => [...a].sort((x, y) => x - y)[a.length >> 1]
-
-async function waitFor(url) {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error('no answer from ' + url)
-}
 
 /** A reply of about `bytes` bytes of formatted paragraphs. */
 function longReply(bytes) {

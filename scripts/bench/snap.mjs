@@ -5,18 +5,15 @@
 //    to bottom (target: none over 50 ms).
 // Builds and serves its own copy on ports of its own.
 //   node scripts/bench/snap.mjs   (BENCH_SNAP_PORT_BASE, CHROMIUM_PATH; BENCH_SNAP_SKIP_BUILD=1 reuses the last build)
-import { execSync, spawn } from 'node:child_process'
-import { readFileSync, statSync } from 'node:fs'
-import { createServer } from 'node:http'
-import { extname, join, normalize, resolve } from 'node:path'
+import { spawn } from 'node:child_process'
+import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
+import { buildApp, origin, standinEnv, waitFor } from './standin.mjs'
 
 const RUNS = 5
 const TARGET = { tileRatio: 1.3, longTaskMs: 50 }
 const APPENDED = 100
 const base = Number(process.env.BENCH_SNAP_PORT_BASE ?? 19900)
-const host = '127.0.0.1'
-const origin = (p) => `http://${host}:${p}`
 const port = { app: base + 80, backend: base + 90, map: base + 91, gis: base + 94 }
 const out = resolve('.bench-dist/snap')
 const appDir = join(out, 'app')
@@ -24,81 +21,10 @@ const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 // inside the county (WGS-84, as a browser reports it)
 const DEVICE = { latitude: 27.5, longitude: 104.0 }
 
-const buildEnv = {
-  VITE_TEST_HOOKS: '',
-  VITE_BASE_URL: origin(port.backend),
-  VITE_FILE_SERVICE_ORIGIN: `http://localhost:${port.backend}`,
-  VITE_OBJECT_STORE_ORIGIN: origin(base + 95),
-  VITE_HSU_URL: origin(base + 92),
-  VITE_QUARANTINE_URL: origin(base + 96),
-  VITE_OCR_URL: origin(base + 93),
-  VITE_MAP_SERVICE_URL: origin(port.map),
-  VITE_GIS_URL: origin(port.gis),
-}
-const serverEnv = {
-  PORT: String(port.backend),
-  MAP_PORT: String(port.map),
-  EPIDEMIC_PORT: String(base + 92),
-  QUARANTINE_PORT: String(base + 96),
-  OCR_PORT: String(base + 93),
-  GIS_PORT: String(port.gis),
-  OBJECT_STORE_ORIGIN: origin(base + 95),
-  DATA_DIR: join(out, 'data'),
-  STANDIN_TEST: '1',
-}
+const { buildEnv, serverEnv: standin } = standinEnv(base, join(out, 'data'))
+const serverEnv = { ...standin, STANDIN_TEST: '1' }
 
 const median = (a) => [...a].sort((x, y) => x - y)[a.length >> 1]
-
-async function build() {
-  const env = { ...process.env, ...buildEnv }
-  // another build of the project holds Vite's lock for a while: wait for it
-  for (let attempt = 1; ; attempt++) {
-    try {
-      execSync(`npx vite build --outDir ${appDir} --emptyOutDir --logLevel warn`, { stdio: 'pipe', env })
-      return
-    } catch (e) {
-      const text = String(e.stderr ?? '') + String(e.stdout ?? '')
-      if (!/another Vite build process/.test(text) || attempt >= 20) throw new Error('build failed:\n' + text)
-      await new Promise((r) => setTimeout(r, 10_000))
-    }
-  }
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-}
-
-function serve(dir, p) {
-  const root = resolve(dir)
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0])
-    const file = normalize(join(root, path.endsWith('/') ? path + 'index.html' : path))
-    try {
-      if (!file.startsWith(root) || !statSync(file).isFile()) throw new Error('not a file')
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file))
-    } catch {
-      res.writeHead(404).end('not found')
-    }
-  })
-  server.listen(p, host)
-  return { kill: () => server.close() }
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error('no answer from ' + url)
-}
 
 async function backend(path, body, token) {
   const res = await fetch(origin(port.backend) + path, {
@@ -226,10 +152,10 @@ async function listScroll(browser, storage) {
 }
 
 async function main() {
-  if (!process.env.BENCH_SNAP_SKIP_BUILD) await build()
+  if (!process.env.BENCH_SNAP_SKIP_BUILD) await buildApp(appDir, buildEnv)
   const procs = [
     spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { stdio: 'ignore', env: { ...process.env, ...serverEnv } }),
-    serve(appDir, port.app),
+    spawn(process.execPath, ['scripts/serve.mjs', appDir, String(port.app)], { stdio: 'ignore' }),
   ]
   let ok = false
   try {

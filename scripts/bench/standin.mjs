@@ -1,5 +1,7 @@
-// What the browser benchmarks share: the build and stand-in settings for a port base, and the
-// wait for a server to answer.
+// What the browser benchmarks share: the build and stand-in settings for a port base, the build
+// itself and the wait for a server to answer.
+import { execSync } from 'node:child_process'
+
 const host = '127.0.0.1'
 export const origin = (p) => `http://${host}:${p}`
 
@@ -42,4 +44,19 @@ export async function waitFor(url) {
     await new Promise((r) => setTimeout(r, 100))
   }
   throw new Error('no answer from ' + url)
+}
+
+/** A production build into `appDir` for `buildEnv`; another build of the project holds Vite's lock for a while: wait for it. */
+export async function buildApp(appDir, buildEnv) {
+  const env = { ...process.env, ...buildEnv }
+  for (let attempt = 1; ; attempt++) {
+    try {
+      execSync(`npx vite build --outDir ${appDir} --emptyOutDir --logLevel warn`, { stdio: 'pipe', env })
+      return
+    } catch (e) {
+      const text = String(e.stderr ?? '') + String(e.stdout ?? '')
+      if (!/another Vite build process/.test(text) || attempt >= 20) throw new Error('build failed:\n' + text)
+      await new Promise((r) => setTimeout(r, 10_000))
+    }
+  }
 }

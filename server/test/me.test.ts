@@ -93,7 +93,7 @@ describe('favourites', () => {
   it('lists both kinds and removes a policy favourite of the owner only', async () => {
     const list = (await call({ url: '/collect/ListByuuId/1' })).data
     expect(list.map((r: any) => r.easyshow)).toEqual([null, 2, 1])
-    expect((await call({ url: '/collectvt/listByUserId?userId=1' })).rows.map((r: any) => r.serviceId)).toEqual(['SX0002', 'SX0001'])
+    expect((await call({ url: '/collectvt/listByUserId?userId=1' })).rows.map((r: any) => r.serviceId)).toEqual(['8', '2'])
 
     const other = await tokenOf(CANCEL_PERSON.account)
     expect((await call({ url: '/collect/ListByuuId/1', token: other })).code).toBe(403)

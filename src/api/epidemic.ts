@@ -32,6 +32,12 @@ export interface GridMemberRecord {
 export interface ResidentEntry {
   username?: string
   phone?: string
+  idCard?: string
+  address?: string
+  /** the resident's state in the current testing round */
+  fillStatus?: string
+  fillTime?: string
+  photoStatus?: unknown
   [k: string]: unknown
 }
 
@@ -39,6 +45,8 @@ export interface PeoplePage {
   list?: ResidentEntry[]
   pages?: number
   total?: number
+  /** how many of them are tested in the current round */
+  testedNum?: number
 }
 
 /** Nothing came back, or what came is not the service's envelope. */
@@ -92,11 +100,9 @@ export function listGrids(parentId?: string) {
   })
 }
 
-export const sendLeave = (record: Record<string, unknown>) =>
-  epidemicRequest<string>(hsu('/townix/epidemic/trip/leave'), { method: 'POST', data: record })
+export const sendLeave = (record: Record<string, unknown>) => epidemicRequest<string>(hsu('/townix/epidemic/trip/leave'), { method: 'POST', data: record })
 
-export const sendBack = (record: Record<string, unknown>) =>
-  epidemicRequest<string>(hsu('/townix/epidemic/trip/back'), { method: 'POST', data: record })
+export const sendBack = (record: Record<string, unknown>) => epidemicRequest<string>(hsu('/townix/epidemic/trip/back'), { method: 'POST', data: record })
 
 export const saveQuarantine = (record: Record<string, unknown>) =>
   epidemicRequest<string>(settings.quarantineUrl + '/epidemic/system/quarantine/management/save', { method: 'POST', data: record })
@@ -127,3 +133,51 @@ export async function readGridMember(): Promise<GridMemberRecord | null> {
   const v = getStorageSync<unknown>('gridMemberData')
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as GridMemberRecord) : null
 }
+
+// The grid member's resident pages.
+
+/** The nucleic-acid report of one resident, filed by the signed-in grid member. */
+export interface NucleicReport {
+  xm: string
+  dh: string
+  xb: string
+  zjh: string
+  jzdz: string
+  djr: string
+  cyrIdCard: string
+  djsj: string
+  cyr: string
+  cysj: string
+  photo: string
+  communityId: string
+  [k: string]: unknown
+}
+
+export const fileNucleicReport = (report: NucleicReport) =>
+  epidemicRequest<string>(hsu('/townix/epidemic/infoReport/naInfoReport'), { method: 'POST', data: report })
+
+/** The one form-encoded call: the service marks the resident "未填报". */
+export const cancelNucleicReport = (idCard: string, gridIdCard: string) =>
+  epidemicRequest<string>(hsu('/townix/epidemic/infoReport/deleteNaInfo'), {
+    method: 'POST',
+    data: { idCard, gridIdCard },
+    header: { 'content-type': 'application/x-www-form-urlencoded' },
+  })
+
+export interface ResidentRegistration {
+  userName: string
+  idCard: string
+  phone: string
+  address: string
+  gridName: string
+  gridmenberIdCard?: string
+  gridmenberName?: string
+  rkxz: string
+  sex: string
+  photo: string
+  communityId: string
+  [k: string]: unknown
+}
+
+export const registerResident = (record: ResidentRegistration) =>
+  epidemicRequest<string>(hsu('/townix/clPerson/infoReport/insertClpInfo'), { method: 'POST', data: record })

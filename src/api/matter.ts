@@ -1,5 +1,8 @@
-// The matter service's list: the suggestion form's search by name and the paged matter list.
+// The matter service: the list (the suggestion form's search by name, the paged matter list),
+// one matter with its materials, the list's themes and departments, and the guide's star.
 import { $http, type RequestOptions, type ResponseEnvelope } from '@/common/http'
+import { settings } from '@/common/settings'
+import { request } from '@/platform/http'
 
 export type Id = number | string
 
@@ -12,6 +15,24 @@ export interface MatterRecord {
   organId?: Id
   organName?: string
   serviceObject?: Id
+  materials?: MaterialRecord[]
+  [k: string]: unknown
+}
+
+/** One material a matter asks for. */
+export interface MaterialRecord {
+  id: Id
+  materialName: string
+  materialSource?: string
+  /** type code, number or text */
+  materialType?: Id | null
+  materialForm?: string
+  /** 1 required */
+  isNeed?: Id | null
+  paperNumber?: Id | null
+  /** stored paths of the filled-in sample and the empty form; either may be empty */
+  materialSampleUrl?: string | null
+  materialEmptyUrl?: string | null
   [k: string]: unknown
 }
 
@@ -47,3 +68,55 @@ export function listSxService(filter: MatterFilter, { paging, withToken = false,
   if (inline) options.loading = false
   return $http<MatterListAnswer>(address, filter, 'POST', options)
 }
+
+/** Spinner, no token, no toast after a success. */
+const PUBLIC: RequestOptions = { headerIsNull: false, icon: false, message: false }
+/** Spinner, token, no toast after a success. */
+const OWN: RequestOptions = { headerIsNull: true, icon: false, message: false }
+
+/** GET /sxservice/getInfoById.do; `account` only where the caller has one. */
+export function getMatter(id: Id, account?: unknown) {
+  const data: Record<string, unknown> = { id }
+  if (account !== undefined && account !== null && account !== '') data.account = account
+  return $http<ResponseEnvelope<MatterRecord>>('/sxservice/getInfoById.do', data, 'GET', PUBLIC)
+}
+
+/** The matter's materials; its id goes in the address. */
+export const getMaterials = (serviceId: Id) =>
+  $http<ResponseEnvelope<MaterialRecord[]>>(`/sxservice/getMaterialListByServiceId.do?serviceId=${encodeURIComponent(String(serviceId))}`, null, 'GET', PUBLIC)
+
+export interface MatterTheme {
+  id: Id
+  themeName: string
+}
+
+export interface Department {
+  id: Id
+  deptName: string
+  organName?: string
+}
+
+export const listThemes = (serviceObjectType: unknown) =>
+  $http<ResponseEnvelope<MatterTheme[]>>('/sxserviceTheme/listSxServiceTheme.do', { serviceObjectType }, 'GET', PUBLIC)
+
+/** The system's department page, asked directly: no token, no publishTo, no spinner or toast. */
+export async function listDepartments(): Promise<Department[] | null> {
+  const answer = await request({ url: settings.baseUrl + '/qdx-system/dept/page?size=1000&current=1', method: 'GET' })
+  const records = (answer.data as { data?: { records?: unknown } } | null)?.data?.records
+  return Array.isArray(records) ? (records as Department[]) : null
+}
+
+// ---- the work guide's star (a GuideFavouriteRecord)
+
+export interface GuideStar {
+  id: Id
+  serviceId?: Id
+  serviceName?: string
+  userId?: Id
+}
+
+export const findGuideStar = (userId: Id, serviceId: Id) =>
+  $http<ResponseEnvelope<GuideStar | null>>('/collectvt/getInfoById', { userId, serviceId }, 'GET', OWN)
+export const addGuideStar = (serviceId: Id, serviceName: unknown, userId: Id) =>
+  $http<ResponseEnvelope<Id>>('/collectvt/addUserCollectvt', { serviceId, serviceName, userId }, 'POST', OWN)
+export const removeGuideStar = (id: Id) => $http('/collectvt/removeUserCollectvt', { id }, 'GET', OWN)

@@ -188,6 +188,7 @@ describe('picture rewrite', () => {
     ['a list of two object-store addresses', { pics: [a, b] }, { pics: [dl(a), dl(b)] }],
     ['an address on the file service stays', { p: 'http://files.gov/vq-app/x.png' }, { p: 'http://files.gov/vq-app/x.png' }],
     ['a "," list: each address by itself', { p: `${a},${b}` }, { p: `${dl(a)},${dl(b)}` }],
+    ['an "@" list of two: each address by itself, the "@" kept', { p: `${a}@${b}` }, { p: `${dl(a)}@${dl(b)}` }],
     ['an "@" list with one address already on the file service', { p: `${a}@http://files.gov/vq-app/x.png` }, { p: `${dl(a)}@http://files.gov/vq-app/x.png` }],
     [
       'rich text with two embedded pictures',

@@ -45,6 +45,8 @@ export interface ServiceSettings {
   trustedBridgeOrigins: string[]
   /** origins update packages may come from (none listed: the backend's) */
   packageOrigins: string[]
+  /** origin of the file service's downloads by stored path (the work guide's forms) */
+  formDownloadUrl: string
 }
 
 export const settings: ServiceSettings = {
@@ -62,6 +64,7 @@ export const settings: ServiceSettings = {
   wechatShareIcon: setting('VITE_WECHAT_SHARE_ICON', 'static/images/share/wechat.png'),
   trustedBridgeOrigins: settingList('VITE_TRUSTED_BRIDGE_ORIGINS'),
   packageOrigins: settingList('VITE_PACKAGE_ORIGINS'),
+  formDownloadUrl: setting('VITE_FORM_DOWNLOAD_URL', fileServiceOrigin),
 }
 
 /** The artwork address of a relative picture path. */

@@ -65,6 +65,15 @@ async function timed(url: string, init: RequestInit, timeout: number): Promise<R
   }
 }
 
+/** JSON, unless the caller asked for a form-encoded body. */
+function bodyOf(data: Record<string, unknown> | unknown[], header: Record<string, string>): string {
+  const type = Object.entries(header).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? ''
+  if (!type.startsWith('application/x-www-form-urlencoded') || Array.isArray(data)) return JSON.stringify(data)
+  const form = new URLSearchParams()
+  for (const [k, v] of Object.entries(data)) if (v !== undefined && v !== null) form.append(k, String(v))
+  return form.toString()
+}
+
 export async function request(req: HttpRequest): Promise<HttpAnswer> {
   const method = req.method.toUpperCase()
   const data = req.data ?? {}
@@ -73,7 +82,7 @@ export async function request(req: HttpRequest): Promise<HttpAnswer> {
   if (!isGet && !Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['content-type'] = 'application/json'
   const res = await timed(
     isGet ? withQuery(req.url, Array.isArray(data) ? {} : data) : req.url,
-    { method, headers: header, body: isGet ? undefined : JSON.stringify(data) },
+    { method, headers: header, body: isGet ? undefined : bodyOf(data, header) },
     req.timeout ?? NETWORK_TIMEOUT,
   )
   const text = await res.text()

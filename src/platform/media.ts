@@ -126,7 +126,7 @@ function nativePicker(): MediaPicker {
 }
 
 /** A hidden file input; resolves with the chosen files, rejects when the chooser is dismissed. */
-function pickFiles(accept: string, multiple: boolean): Promise<File[]> {
+export function pickFiles(accept: string, multiple: boolean): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'

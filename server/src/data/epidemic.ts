@@ -119,3 +119,152 @@ export function batchReport(batch: number, notCollected?: number) {
     alreadyDetectForeignList: foreign.map((p) => ({ personName: p.username, mobilePhone: p.phone })),
   }
 }
+
+// The demo user as a grid member, for the workbench of the grid pages: three grids, in the third the
+// testing round is closed. He is stored on the device by hand (the README gives the record).
+
+/** The demo grid member (the demo user of the backend): his number identifies him. */
+export const DEMO_GRID_MEMBER_ID_CARD = '530102199001011231'
+export const DEMO_GRID_MEMBER_NAME = '演示用户'
+
+/** Three grids; in the third the testing round is closed. */
+export const DEMO_GRID_MEMBER_GRIDS: GridEntry[] = [
+  { gridId: 'G1001', gridName: '梨园村第一网格' },
+  { gridId: 'G1002', gridName: '人民路社区网格' },
+  { gridId: 'G1003', gridName: '河东村网格' },
+]
+
+export const OUT_OF_ROUND = '未在本轮核酸检测时间内'
+/** The recognition's sample card (any JPEG reads as it). */
+export const CARD_HOLDER = { username: '张云樾', idCard: '530102199203157714', address: '示范省示范市云樾县云樾镇人民路1号' }
+
+/** 17 digits with their check character. */
+const withCheck = idCardOf
+
+const NAMES = [
+  '李明',
+  '王芳',
+  '刘德华',
+  '陈静',
+  '杨帆',
+  '欧阳明月',
+  '黄海',
+  '周晓梅',
+  '吴强',
+  '徐建国',
+  '孙悦',
+  '马云飞',
+  '朱红',
+  '胡斌',
+  '郭小燕',
+  '何伟',
+  '高峰',
+  '林雪',
+  '罗志勇',
+  '郑丽',
+  '梁晨',
+  '谢芳芳',
+  '宋佳',
+  '唐俊',
+  '许文',
+  '韩梅梅',
+  '冯涛',
+  '邓超',
+  '曹丽',
+  '彭勇',
+  '赵丽娟',
+  '司马长风',
+]
+const STATES = ['待填报', '未填报', '已填报', '待填报', '已填报', '待核实']
+
+const pad = two
+
+function firstGrid(): Resident[] {
+  const people: Resident[] = NAMES.map((username, i) => {
+    const fillStatus = STATES[i % STATES.length]
+    const female = i % 2 === 1
+    // the 17th digit says the sex: odd for men, even for women
+    const seq = pad(10 + (i % 40)) + String(female ? (i % 5) * 2 : (i % 5) * 2 + 1)
+    return {
+      gridId: DEMO_GRID_MEMBER_GRIDS[0].gridId,
+      username,
+      idCard: withCheck(`5301021975${pad((i % 12) + 1)}${pad((i % 27) + 1)}${seq}`),
+      address: `示范省示范市云樾县云樾镇梨园村${(i % 6) + 1}组${i + 1}号`,
+      phone: `1390871${String(2000 + i)}`,
+      fillStatus,
+      fillTime: fillStatus === '已填报' ? `2026-12-31 ${pad(8 + (i % 10))}:${pad((i * 7) % 60)}:00` : '',
+      photoStatus: fillStatus === '已填报' ? 1 : 0,
+      isTesting: fillStatus === '已填报' ? 1 : 0,
+      permanent: 1,
+    }
+  })
+  // one who gave neither phone nor address, one with an old 15-digit number, and the card holder
+  people.splice(3, 0, {
+    gridId: DEMO_GRID_MEMBER_GRIDS[0].gridId,
+    username: '钱多多',
+    idCard: withCheck('53010219880808042'),
+    address: '',
+    phone: '',
+    fillStatus: '待填报',
+    fillTime: '',
+    photoStatus: 0,
+    isTesting: 0,
+    permanent: 1,
+  })
+  people.splice(5, 0, {
+    gridId: DEMO_GRID_MEMBER_GRIDS[0].gridId,
+    username: '老周',
+    idCard: '530102520304031',
+    address: '示范省示范市云樾县云樾镇梨园村2组8号',
+    phone: '13908710088',
+    fillStatus: '未填报',
+    fillTime: '',
+    photoStatus: 0,
+    isTesting: 0,
+    permanent: 1,
+  })
+  people.push({
+    gridId: DEMO_GRID_MEMBER_GRIDS[0].gridId,
+    ...CARD_HOLDER,
+    phone: '13908719999',
+    fillStatus: '待填报',
+    fillTime: '',
+    photoStatus: 0,
+    isTesting: 0,
+    permanent: 1,
+  })
+  return people
+}
+
+function smallGrid(gridId: string, names: string[], fillStatus: (i: number) => string, street: string): Resident[] {
+  return names.map((username, i) => {
+    const status = fillStatus(i)
+    return {
+      gridId,
+      username,
+      idCard: withCheck(`5301021983${pad(i + 1)}${pad(i + 10)}${gridId.slice(-1)}${pad(i)}`),
+      address: `示范省示范市云樾县云樾镇${street}${i + 1}号`,
+      phone: `1370871${String(3000 + i)}`,
+      fillStatus: status,
+      fillTime: status === '已填报' ? `2026-12-31 10:${pad(i * 3)}:00` : '',
+      photoStatus: status === '已填报' ? 1 : 0,
+      isTesting: status === '已填报' ? 1 : 0,
+      permanent: 1,
+    }
+  })
+}
+
+/** The demo grid member's residents, grid by grid, in the order the lists show them. */
+export function demoResidents(): Resident[] {
+  return [
+    ...firstGrid(),
+    ...smallGrid(DEMO_GRID_MEMBER_GRIDS[1].gridId, ['孔令辉', '严宽', '华晨', '金秀', '魏然', '陶冶'], (i) => (i % 2 ? '已填报' : '待填报'), '人民路'),
+    ...smallGrid(DEMO_GRID_MEMBER_GRIDS[2].gridId, ['姜山', '戚薇', '谢东'], () => OUT_OF_ROUND, '河东村'),
+  ]
+}
+
+/** Every grid member the stand-in knows, by identity number, with his grids. */
+export const GRID_MEMBERS: Record<string, GridEntry[]> = {
+  [GRID_MEMBER_ID_CARD]: GRID_MEMBER_GRIDS,
+  [DEMO_GRID_MEMBER_ID_CARD]: DEMO_GRID_MEMBER_GRIDS,
+}

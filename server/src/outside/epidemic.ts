@@ -1,8 +1,9 @@
 import type { FastifyRequest } from 'fastify'
 import { ok } from '../lib/envelope'
-import { fieldsOf, optInt, str } from '../lib/validate'
+import { fieldsOf, str } from '../lib/validate'
 import { defineOutside } from '../module'
-import { GRID_MEMBER_GRIDS, GRID_MEMBER_ID_CARD, TOWNSHIPS, seededResidents, villagesOf } from '../data/epidemic'
+import { TOWNSHIPS, villagesOf } from '../data/epidemic'
+import { GRID_SCHEMA, registerGridMember, seedGrids } from './grid/gridMember'
 
 // The epidemic-control service: face reports, the township and village lists, the trip
 // declarations and the grid member's grids and residents. The quarantine service is quarantine.ts.
@@ -84,11 +85,12 @@ export default defineOutside({
       kind TEXT NOT NULL,
       record TEXT NOT NULL,
       createdAt INTEGER NOT NULL
-    );`,
+    );
+    ${GRID_SCHEMA}`,
+  seed: seedGrids,
   register(app, ctx) {
     const insertFace = ctx.db.prepare('INSERT INTO epidemic_face_reports (idCard, userName, bytes, createdAt) VALUES (?, ?, ?, ?)')
     const insertTrip = ctx.db.prepare('INSERT INTO epidemic_trips (kind, record, createdAt) VALUES (?, ?, ?)')
-    const residents = seededResidents()
 
     app.get('/health', async () => ok({ service: 'epidemic' }))
 
@@ -123,29 +125,6 @@ export default defineOutside({
       })
     }
 
-    // a grid member's own grids, by his identity number
-    app.get('/townix/epidemic/gridMember/getGridList', async (req) => {
-      const idCard = (req.query as Record<string, unknown> | undefined)?.idCard
-      return ok(idCard === GRID_MEMBER_ID_CARD ? GRID_MEMBER_GRIDS : [])
-    })
-
-    // the people of one grid, the answer wrapped twice as the service does
-    app.post('/townix/epidemic/gridMember/getPeopleofGridList', async (req) => {
-      const body = fieldsOf(req.body)
-      if (body.griderIdcard !== GRID_MEMBER_ID_CARD) return ok({ code: 403, msg: '无权查看该网格人员' })
-      const pageNum = optInt(body, 'pageNum', { min: 1, max: 10000 }) ?? 1
-      // a reload asks for all the pages seen so far at once
-      const pageSize = optInt(body, 'pageSize', { min: 1, max: 1000 }) ?? 20
-      const testing = body.isTesting === undefined || body.isTesting === '' ? undefined : Number(body.isTesting)
-      const text = typeof body.paramStr === 'string' ? body.paramStr.trim() : ''
-      const found = residents.filter(
-        (p) =>
-          p.gridId === body.communityId &&
-          (testing === undefined || p.isTesting === testing) &&
-          (!text || p.username.includes(text) || p.idCard.includes(text) || p.phone.includes(text)),
-      )
-      const list = found.slice((pageNum - 1) * pageSize, pageNum * pageSize)
-      return ok({ code: 200, msg: '查询成功', data: { list, total: found.length, pages: Math.ceil(found.length / pageSize), testedNum: found.filter((p) => p.isTesting).length } })
-    })
+    registerGridMember(app, ctx)
   },
 })

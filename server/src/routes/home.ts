@@ -32,6 +32,7 @@ const TILES: TileSeed[] = [
   { serviceName: '疫情防控', flag: 1, type: 'fy' },
   { serviceName: '疫情数据', flag: 1, type: 'yqsj' },
   { serviceName: '出入申报', flag: 1, pagePath: '/pages/outbreak/approve/index' },
+  { serviceName: '辖区群众', flag: 1, pagePath: 'pages/outbreak/gridMember/index' },
   { serviceName: '隔离上报', flag: 2, link: '/pages/outbreak/isolationReport/index' },
   { serviceName: '服务评价', flag: 2, type: 'fwpj', link: '/pages/interaction/assess/assessList/assessList' },
   { serviceName: '全部服务', flag: 2, type: 'all' },

@@ -23,7 +23,8 @@ export default defineModule({
     );
     CREATE INDEX IF NOT EXISTS collect_owner ON collect(uuId);
     CREATE TABLE IF NOT EXISTS collectvt (
-      id INTEGER PRIMARY KEY,
+      -- never reused: a favourite starred again after an unstar is a new one
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
       userId INTEGER NOT NULL,
       serviceId TEXT,
       serviceName TEXT NOT NULL,
@@ -39,8 +40,8 @@ export default defineModule({
     policy.run('1', '关于支持科技创新的若干措施', '2025-09-18', null, 2, now)
     policy.run(null, '优化营商环境条例', '2025-06-01', 'https://www.gov.cn/zhengce/', null, now)
     const guide = db.prepare('INSERT INTO collectvt (userId, serviceId, serviceName, createdAt) VALUES (1, ?, ?, ?)')
-    guide.run('SX0001', '居民身份证换领', now)
-    guide.run('SX0002', '城乡居民基本养老保险参保登记', now)
+    guide.run('2', '居民身份证换领', now)
+    guide.run('8', '城乡居民基本养老保险参保登记', now)
   },
   register(app, ctx) {
     const policies = ctx.db.prepare(

@@ -63,7 +63,7 @@ function seedRecords(db: Db, userId: number): void {
   const today = startOfDay(Date.now())
   const rows: [number, string, string, string][] = [
     [2, '0', '101', '云樾县2025年经济运行情况发布'],
-    [2, '3', 'SX0001', '居民身份证换领'],
+    [2, '3', '2', '居民身份证换领'],
     [1, '0', '102', '县城新增三条公交线路'],
     [1, '1', '7', '县人民医院门诊时间'],
     [1, '4', '88', '不动产登记办件评价'],

@@ -1,7 +1,7 @@
 import type { Db } from '../lib/db'
-import { page } from '../lib/envelope'
+import { fail, ok, page } from '../lib/envelope'
 import { fieldsOf, optInt, optStr, pageQuery } from '../lib/validate'
-import { defineModule } from '../module'
+import { defineModule, type Ctx } from '../module'
 
 // The matter service: the county departments' government-affairs matters. The list is public
 // (no token), narrowed by a part of the name, a theme, a department and a service object (an
@@ -16,6 +16,21 @@ export interface MatterRow {
   organName: string
   /** 1 residents, 2 enterprises */
   serviceObject: number
+}
+
+export interface MaterialRow {
+  id: number
+  serviceId: number
+  materialName: string
+  materialSource: string
+  materialType: number | null
+  materialForm: string
+  /** 1 required */
+  isNeed: number
+  paperNumber: number
+  /** stored paths on the file service; empty when the material has no form */
+  materialSampleUrl: string
+  materialEmptyUrl: string
 }
 
 export const MATTER_THEMES: { id: number; themeName: string }[] = [
@@ -91,6 +106,70 @@ export function matterNamed(db: Db, name: string): MatterRow | null {
   return (db.prepare('SELECT * FROM sx_services WHERE serviceName = ?').get(name) as MatterRow | undefined) ?? null
 }
 
+/** The materials of a matter, in their order. */
+export function materialsOf(db: Db, serviceId: number): MaterialRow[] {
+  return db.prepare('SELECT * FROM sx_materials WHERE serviceId = ? ORDER BY id').all(serviceId) as MaterialRow[]
+}
+
+/** A small text file kept on the file service as a form; its stored path ("/vq-app/…"). */
+function storedForm(ctx: Ctx, fileName: string, text: string): string {
+  const saved = ctx.files.save({ buffer: Buffer.from(text, 'utf8'), originName: fileName, type: 'SEED' })
+  return new URL(saved.url).pathname
+}
+
+// the home tiles' 营业执照办理 names this matter by its id
+const BUSINESS_LICENCE = '企业设立登记'
+const BUSINESS_LICENCE_ID = 101
+
+function seedMatters(db: Db, ctx: Ctx): void {
+  const insert = db.prepare(
+    `INSERT INTO sx_services (id, serviceName, subjectClassification, organId, organName, serviceObject, implementCode, serviceType,
+       caseType, caseTypeName, organProperty, levelName, legalLimit, promiseLimit, chargeFlag, chargeEvidence, handleForm,
+       consultTel, acceptCondition, casePlace, caseTime, handleFlowInstruction, handleFlow, setAccord)
+     VALUES (@id, @name, @theme, @dept, @organName, @object, @code, @serviceType, @caseType, @caseTypeName, '法定机关', '县级',
+       @legalLimit, @promiseLimit, @chargeFlag, @chargeEvidence, @handleForm, @tel, @condition, @place,
+       '周一至周五 上午9:00-12:00，下午13:30-17:00（法定节假日除外）', @flow, '', @accord)`,
+  )
+  const material = db.prepare(
+    `INSERT INTO sx_materials (serviceId, materialName, materialSource, materialType, materialForm, isNeed, paperNumber, materialSampleUrl, materialEmptyUrl)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const deptName = new Map(MATTER_DEPTS.map((d) => [d.id, d.deptName]))
+  MATTERS.forEach(([name, theme, dept, object], i) => {
+    const organName = deptName.get(dept)!
+    const charged = i % 6 === 5
+    const id = Number(
+      insert.run({
+        id: BUSINESS_LICENCE === name ? BUSINESS_LICENCE_ID : null,
+        name,
+        theme,
+        dept,
+        organName,
+        object,
+        code: `11530125${String(dept).padStart(4, '0')}${String(i + 1).padStart(6, '0')}`,
+        serviceType: i % 3 === 0 ? '行政许可' : '公共服务',
+        caseType: i % 2 === 0 ? 1 : 2,
+        caseTypeName: i % 2 === 0 ? '即办件' : '承诺件',
+        legalLimit: 20,
+        promiseLimit: i % 2 === 0 ? 1 : 5,
+        chargeFlag: charged ? 1 : 0,
+        chargeEvidence: charged ? '按物价部门核定的标准收取' : '不收费',
+        handleForm: '窗口办理、网上办理',
+        tel: '0871-6' + String(1000000 + dept * 100 + i).slice(-6),
+        condition: `申请人符合《${name}》相关规定，材料齐全、符合法定形式。`,
+        place: `云樾县政务服务中心一楼${(i % 12) + 1}号窗口（${organName}）`,
+        flow: '1. 申请人提交材料；2. 窗口受理审查；3. 部门审核决定；4. 送达办理结果。',
+        accord: `《中华人民共和国行政许可法》；${organName}关于${name}的管理办法。`,
+      }).lastInsertRowid,
+    )
+    const sample = storedForm(ctx, `${name}申请表（样表）.docx`, `${name}申请表（样表）\n申请人：张三\n`)
+    const empty = storedForm(ctx, `${name}申请表.docx`, `${name}申请表\n申请人：\n`)
+    material.run(id, `${name}申请表`, '申请人自备', 0, '纸质/电子', 1, 1, sample, empty)
+    material.run(id, '申请人居民身份证', '公安机关', 2, '原件及复印件', 1, 2, '', '')
+    if (i % 4 === 0) material.run(id, '委托代理人授权委托书', '申请人自备', 9, '纸质', 0, 1, '', empty)
+  })
+}
+
 /** The text as a LIKE pattern that matches it anywhere, its own wildcards taken literally. */
 function containsPattern(text: string): string {
   return '%' + text.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
@@ -105,12 +184,23 @@ export default defineModule({
       subjectClassification INTEGER NOT NULL,
       organId INTEGER NOT NULL,
       organName TEXT NOT NULL,
-      serviceObject INTEGER NOT NULL
-    );`,
-  seed(db) {
-    const insert = db.prepare('INSERT INTO sx_services (serviceName, subjectClassification, organId, organName, serviceObject) VALUES (?, ?, ?, ?, ?)')
-    const deptName = new Map(MATTER_DEPTS.map((d) => [d.id, d.deptName]))
-    for (const [name, theme, dept, object] of MATTERS) insert.run(name, theme, dept, deptName.get(dept)!, object)
+      serviceObject INTEGER NOT NULL,
+      implementCode TEXT, serviceType TEXT, caseType INTEGER, caseTypeName TEXT, organProperty TEXT,
+      levelName TEXT, legalLimit INTEGER, promiseLimit INTEGER, chargeFlag INTEGER, chargeEvidence TEXT,
+      handleForm TEXT, consultTel TEXT, acceptCondition TEXT, casePlace TEXT, caseTime TEXT,
+      handleFlowInstruction TEXT, handleFlow TEXT, setAccord TEXT
+    );
+    CREATE TABLE IF NOT EXISTS sx_materials (
+      id INTEGER PRIMARY KEY,
+      serviceId INTEGER NOT NULL,
+      materialName TEXT NOT NULL,
+      materialSource TEXT, materialType INTEGER, materialForm TEXT,
+      isNeed INTEGER NOT NULL, paperNumber INTEGER,
+      materialSampleUrl TEXT NOT NULL DEFAULT '', materialEmptyUrl TEXT NOT NULL DEFAULT ''
+    );
+    CREATE INDEX IF NOT EXISTS sx_materials_service ON sx_materials(serviceId);`,
+  seed(db, ctx) {
+    seedMatters(db, ctx)
   },
   register(app, ctx) {
     const where = `(@name IS NULL OR serviceName LIKE @name ESCAPE '\\')
@@ -119,6 +209,49 @@ export default defineModule({
       AND (@object IS NULL OR serviceObject = @object)`
     const count = ctx.db.prepare(`SELECT COUNT(*) FROM sx_services WHERE ${where}`).pluck()
     const rows = ctx.db.prepare(`SELECT * FROM sx_services WHERE ${where} ORDER BY id LIMIT @limit OFFSET @offset`)
+
+    const one = ctx.db.prepare('SELECT * FROM sx_services WHERE id = ?')
+    const themesOf = ctx.db.prepare('SELECT DISTINCT subjectClassification FROM sx_services WHERE serviceObject = ?').pluck()
+
+    // the matter with its materials; public
+    app.get('/sxservice/getInfoById.do', async (req) => {
+      const id = optInt(req.query, 'id', { label: '事项' })
+      const row = id === undefined ? undefined : (one.get(id) as MatterRow | undefined)
+      if (!row) return fail('事项不存在', 404)
+      return ok({ ...row, materials: materialsOf(ctx.db, row.id) })
+    })
+
+    app.get('/sxservice/getMaterialListByServiceId.do', async (req) => {
+      const id = optInt(req.query, 'serviceId', { label: '事项' })
+      return ok(id === undefined ? [] : materialsOf(ctx.db, id))
+    })
+
+    // the themes that hold matters of the service object (all without one)
+    app.get('/sxserviceTheme/listSxServiceTheme.do', async (req) => {
+      const object = optInt(req.query, 'serviceObjectType', { label: '服务对象' })
+      if (object === undefined) return ok(MATTER_THEMES)
+      const held = new Set(themesOf.all(object) as number[])
+      return ok(MATTER_THEMES.filter((t) => held.has(t.id)))
+    })
+
+    // the system's department page, answered as that service pages (data.records)
+    app.get('/qdx-system/dept/page', async (req) => {
+      const q = pageQuery(req.query, 10, 1000)
+      const records = MATTER_DEPTS.slice(q.offset, q.offset + q.pageSize)
+      return ok({ records, total: MATTER_DEPTS.length, size: q.pageSize, current: q.pageNum, pages: Math.ceil(MATTER_DEPTS.length / q.pageSize) })
+    })
+
+    if (ctx.cfg.testMode) {
+      // benchmarks: as many more matters as asked, under a service object of their own (9)
+      const addMatter = ctx.db.prepare(
+        "INSERT OR IGNORE INTO sx_services (serviceName, subjectClassification, organId, organName, serviceObject) VALUES (?, 1, 101, '云樾县公安局', 9)",
+      )
+      app.post('/__test/matters', async (req) => {
+        const count = Math.min(1000, Number((req.body as { count?: unknown } | null)?.count) || 0)
+        for (let i = 0; i < count; i++) addMatter.run(`批量示范事项${i + 1}号`)
+        return ok(count)
+      })
+    }
 
     // paging in the address; without it the whole match (the suggestion form's search)
     app.post('/sxservice/listSxService.do', async (req) => {

@@ -13,14 +13,9 @@ export const PASSWORD_PATTERN = /^(?![\d]+$)(?![a-zA-Z]+$)(?![!@#$%^&*]+$)[\da-z
 
 export const PASSWORD_HINT = '密码设置6-18位字符，必须由数字、字母或者符号两种以上组成'
 
-/**
- * An 18-character mainland identity-card number: region, birth date (years 18xx to 20xx),
- * sequence and a digit or X as the last character. No check digit is computed.
- */
-export const ID_CARD_PATTERN = /^([1-6][1-9]|50)\d{4}(18|19|20)\d{2}((0[1-9])|10|11|12)(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/
+export { ID_CARD_PATTERN, isIdCard } from '@/common/fieldRules'
 
 export const isPassword = (v: unknown) => PASSWORD_PATTERN.test(String(v ?? ''))
-export const isIdCard = (v: unknown) => ID_CARD_PATTERN.test(String(v ?? ''))
 
 /** Required, then the password pattern. */
 export function passwordRules(emptyMessage: string): FieldRule[] {

@@ -1,10 +1,10 @@
 import type { FieldRule } from 'vant'
 import type { CancellationBody } from '@/api/me'
+import { ID_CARD_PATTERN } from '@/common/fieldRules'
 import type { UserRecord } from '@/store'
 import { sameCode } from '../rules'
 
-/** 18 characters: region, birth date (years 18xx to 20xx), sequence, and a digit or X last; no check digit. */
-export const ID_CARD_PATTERN = /^([1-6][1-9]|50)\d{4}(18|19|20)\d{2}(0[1-9]|1[0-2])([0-2][1-9]|10|20|30|31)\d{3}[0-9Xx]$/
+export { ID_CARD_PATTERN }
 
 export const CANCEL_RULES: Record<'smsCode' | 'card', FieldRule[]> = {
   smsCode: [{ required: true, message: '请输入短信验证码' }],

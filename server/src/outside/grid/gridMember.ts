@@ -1,0 +1,242 @@
+import type { FastifyInstance } from 'fastify'
+import type { Db } from '../../lib/db'
+import { ok } from '../../lib/envelope'
+import { fieldsOf, optInt } from '../../lib/validate'
+import type { Ctx } from '../../module'
+import { DEMO_GRID_MEMBER_ID_CARD, GRID_MEMBER_ID_CARD, GRID_MEMBERS, OUT_OF_ROUND, demoResidents, seededResidents } from '../../data/epidemic'
+
+// The grid member's part of the epidemic-control service: his grids, their residents with the
+// state of the current testing round, the per-resident report and its cancellation, and the
+// registration of new residents. The resident lists answer twice wrapped, as the service does.
+
+export const GRID_SCHEMA = `
+    CREATE TABLE IF NOT EXISTS grid_residents (
+      id INTEGER PRIMARY KEY,
+      gridId TEXT NOT NULL,
+      username TEXT NOT NULL,
+      idCard TEXT NOT NULL,
+      address TEXT,
+      phone TEXT,
+      fillStatus TEXT NOT NULL,
+      fillTime TEXT NOT NULL DEFAULT '',
+      photoStatus INTEGER NOT NULL DEFAULT 0,
+      isTesting INTEGER NOT NULL DEFAULT 0,
+      reporterCard TEXT,
+      photoBytes INTEGER NOT NULL DEFAULT 0,
+      record TEXT,
+      UNIQUE (gridId, idCard)
+    );`
+
+export function seedGrids(db: Db): void {
+  const insert = db.prepare(
+    `INSERT INTO grid_residents (gridId, username, idCard, address, phone, fillStatus, fillTime, photoStatus, isTesting, reporterCard)
+     VALUES (@gridId, @username, @idCard, @address, @phone, @fillStatus, @fillTime, @photoStatus, @isTesting, @reporterCard)`,
+  )
+  const seeded = [
+    ...seededResidents().map((p) => ({ ...p, reporterCard: GRID_MEMBER_ID_CARD })),
+    ...demoResidents().map((p) => ({ ...p, reporterCard: DEMO_GRID_MEMBER_ID_CARD })),
+  ]
+  for (const { permanent: _permanent, ...p } of seeded) {
+    insert.run({ ...p, address: p.address || null, phone: p.phone || null, reporterCard: p.fillStatus === '已填报' ? p.reporterCard : null })
+  }
+}
+
+const ID_CARD = /(^\d{15}$)|(^\d{17}([0-9]|X)$)/
+const MOBILE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+const PHOTO = /^data:image\/(jpeg|png);base64,([A-Za-z0-9+/]+={0,2})$/
+const PHOTO_MAX = 10 * 1024 * 1024
+/** a photo of 10 MB as Base64, with room for the other fields */
+const BODY_LIMIT = Math.ceil((PHOTO_MAX * 4) / 3) + 64 * 1024
+const PAGE_SIZE_MAX = 100
+
+type Rule = [field: string, label: string, pattern?: RegExp, optional?: boolean]
+
+const REPORT: Rule[] = [
+  ['xm', '姓名'],
+  ['dh', '联系电话', undefined, true],
+  ['xb', '性别', /^[男女]$/],
+  ['zjh', '身份证号', ID_CARD],
+  ['jzdz', '家庭住址', undefined, true],
+  ['djr', '登记人'],
+  ['cyrIdCard', '采样人身份证号', ID_CARD],
+  ['djsj', '登记时间', DATE_TIME],
+  ['cyr', '采样人'],
+  ['cysj', '采样时间', DATE_TIME],
+  ['communityId', '网格'],
+]
+
+const REGISTRATION: Rule[] = [
+  ['userName', '姓名'],
+  ['idCard', '身份证号', ID_CARD],
+  ['phone', '联系电话', MOBILE],
+  ['address', '家庭住址'],
+  ['rkxz', '人口性质', /^(常住人口|外来人口)$/],
+  ['sex', '性别', /^[男女]$/],
+  ['communityId', '网格'],
+  ['gridName', '网格名称', undefined, true],
+  ['gridmenberIdCard', '网格员身份证号', undefined, true],
+  ['gridmenberName', '网格员姓名', undefined, true],
+]
+
+function problem(fields: Record<string, unknown>, rules: Rule[]): string | null {
+  for (const [key, label, pattern, optional] of rules) {
+    const v = fields[key]
+    if (v === undefined && optional) continue
+    if (typeof v !== 'string') return `${label}不能为空`
+    if (!v.trim() && !optional) return `${label}不能为空`
+    if (v.length > 200) return `${label}过长`
+    if (pattern && v && !pattern.test(v)) return `${label}格式不正确`
+  }
+  return null
+}
+
+/** "" (none) or a JPEG/PNG data URL of at most 10 MB; the size in bytes, or an error text. */
+function photoSize(v: unknown): number | string {
+  if (v === undefined || v === '') return 0
+  if (typeof v !== 'string') return '人脸图像格式不正确'
+  const m = PHOTO.exec(v)
+  if (!m) return '人脸图像格式不正确'
+  const bytes = Buffer.from(m[2], 'base64').length
+  if (bytes > PHOTO_MAX) return '人脸图像不能超过10MB'
+  return bytes
+}
+
+function now(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+const refused = (msg: string, code = 400) => ({ code, msg })
+const ALL_GRIDS = Object.values(GRID_MEMBERS).flat()
+/** a grid of any grid member the service knows */
+const ownGrid = (id: unknown) => ALL_GRIDS.some((g) => g.gridId === id)
+/** a grid of this grid member */
+const gridOf = (member: unknown, id: unknown) => (typeof member === 'string' ? GRID_MEMBERS[member] : undefined)?.some((g) => g.gridId === id) ?? false
+
+interface Row {
+  username: string
+  idCard: string
+  address: string | null
+  phone: string | null
+  fillStatus: string
+  fillTime: string
+  photoStatus: number
+  reporterCard: string | null
+}
+
+/** A resident as the list answers it: a field the service lacks is left out. */
+function entry(r: Row): Record<string, string | number> {
+  const e: Record<string, string | number> = { username: r.username, idCard: r.idCard, fillStatus: r.fillStatus, fillTime: r.fillTime, photoStatus: r.photoStatus }
+  if (r.address) e.address = r.address
+  if (r.phone) e.phone = r.phone
+  return e
+}
+
+export function registerGridMember(app: FastifyInstance, ctx: Ctx): void {
+  const db = ctx.db
+  // the one form-encoded call (the cancellation)
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))))
+  })
+
+  const people = db.prepare(
+    `SELECT * FROM grid_residents WHERE gridId = @gridId AND (@text = '' OR instr(username, @text) > 0 OR instr(idCard, @text) > 0)
+       AND (@testing IS NULL OR isTesting = @testing) ORDER BY id LIMIT @limit OFFSET @offset`,
+  )
+  const counts = db.prepare(
+    `SELECT COUNT(*) AS total, COALESCE(SUM(isTesting), 0) AS tested FROM grid_residents
+       WHERE gridId = @gridId AND (@text = '' OR instr(username, @text) > 0 OR instr(idCard, @text) > 0)
+       AND (@testing IS NULL OR isTesting = @testing)`,
+  )
+  const one = db.prepare('SELECT * FROM grid_residents WHERE gridId = ? AND idCard = ?')
+  const byCard = db.prepare('SELECT * FROM grid_residents WHERE idCard = ? ORDER BY id')
+  const file = db.prepare(
+    `UPDATE grid_residents SET fillStatus = '已填报', fillTime = ?, photoStatus = ?, isTesting = 1, reporterCard = ?, photoBytes = ?, record = ?
+       WHERE id = ?`,
+  )
+  const cancel = db.prepare(
+    `UPDATE grid_residents SET fillStatus = '未填报', fillTime = '', photoStatus = 0, isTesting = 0, reporterCard = NULL WHERE id = ?`,
+  )
+  const add = db.prepare(
+    `INSERT INTO grid_residents (gridId, username, idCard, address, phone, fillStatus, photoStatus, photoBytes, record)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const closedRound = db.prepare(`SELECT COUNT(*) FROM grid_residents WHERE gridId = ? AND fillStatus = '${OUT_OF_ROUND}'`).pluck()
+
+  // a grid member's own grids, by his identity number
+  app.get('/townix/epidemic/gridMember/getGridList', async (req) => {
+    const idCard = (req.query as Record<string, unknown> | undefined)?.idCard
+    return ok(typeof idCard === 'string' ? (GRID_MEMBERS[idCard] ?? []) : [])
+  })
+
+  app.post('/townix/epidemic/gridMember/getPeopleofGridList', async (req) => {
+    const body = fieldsOf(req.body)
+    if (!gridOf(body.griderIdcard, body.communityId)) return ok(refused('无权查看该网格人员', 403))
+    const pageNum = optInt(body, 'pageNum', { min: 1, max: 10000 }) ?? 1
+    const pageSize = optInt(body, 'pageSize', { min: 1, max: PAGE_SIZE_MAX }) ?? 10
+    const testing = body.isTesting === undefined || body.isTesting === '' ? null : Number(body.isTesting) ? 1 : 0
+    const text = typeof body.paramStr === 'string' ? body.paramStr.trim() : ''
+    const where = { gridId: body.communityId, text, testing }
+    const { total, tested } = counts.get(where) as { total: number; tested: number }
+    const list = (people.all({ ...where, limit: pageSize, offset: (pageNum - 1) * pageSize }) as Row[]).map(entry)
+    return ok({ code: 200, msg: '查询成功', data: { list, pages: Math.ceil(total / pageSize), total, testedNum: tested } })
+  })
+
+  app.post('/townix/epidemic/infoReport/naInfoReport', { bodyLimit: BODY_LIMIT }, async (req) => {
+    let fields: Record<string, unknown>
+    try {
+      fields = fieldsOf(req.body)
+    } catch {
+      return refused('请求格式错误')
+    }
+    const why = problem(fields, REPORT)
+    if (why) return refused(why)
+    const size = photoSize(fields.photo)
+    if (typeof size === 'string') return refused(size)
+    if (!ownGrid(fields.communityId)) return refused('无权填报该网格', 403)
+    const row = one.get(fields.communityId, fields.zjh) as (Row & { id: number }) | undefined
+    if (!row) return refused('该人员不在本网格')
+    if (row.fillStatus === OUT_OF_ROUND) return refused(OUT_OF_ROUND)
+    const { photo: _photo, ...kept } = fields
+    file.run(now(), size ? 1 : 0, String(fields.cyrIdCard), size, JSON.stringify(kept), row.id)
+    return ok('填报成功', '填报成功')
+  })
+
+  app.post('/townix/epidemic/infoReport/deleteNaInfo', async (req) => {
+    if (!String(req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) return refused('请求格式错误')
+    const body = fieldsOf(req.body)
+    const idCard = typeof body.idCard === 'string' ? body.idCard : ''
+    const gridIdCard = typeof body.gridIdCard === 'string' ? body.gridIdCard : ''
+    if (!idCard || !gridIdCard) return refused('参数不能为空')
+    const row = (byCard.all(idCard) as (Row & { id: number; gridId: string })[]).find((r) => ownGrid(r.gridId) && r.fillStatus === '已填报')
+    if (!row) return refused('该人员没有已填报的记录')
+    if (row.reporterCard !== gridIdCard) return refused('只能取消本人填报的记录', 403)
+    cancel.run(row.id)
+    return ok('取消成功', '取消成功')
+  })
+
+  app.post('/townix/clPerson/infoReport/insertClpInfo', { bodyLimit: BODY_LIMIT }, async (req) => reg(req.body))
+
+  function reg(body: unknown) {
+    let fields: Record<string, unknown>
+    try {
+      fields = fieldsOf(body)
+    } catch {
+      return refused('请求格式错误')
+    }
+    const why = problem(fields, REGISTRATION)
+    if (why) return refused(why)
+    const size = photoSize(fields.photo)
+    if (typeof size === 'string') return refused(size)
+    const grid = ALL_GRIDS.find((g) => g.gridId === fields.communityId)
+    if (!grid) return refused('无权登记到该网格', 403)
+    if (fields.gridName !== undefined && fields.gridName !== '' && fields.gridName !== grid.gridName) return refused('网格名称与网格不符')
+    if (one.get(grid.gridId, fields.idCard)) return refused('该人员已在本网格中，请勿重复登记')
+    const status = closedRound.get(grid.gridId) ? OUT_OF_ROUND : '待填报'
+    const { photo: _photo, ...kept } = fields
+    add.run(grid.gridId, fields.userName, fields.idCard, fields.address, fields.phone, status, size ? 1 : 0, size, JSON.stringify(kept))
+    return ok('登记成功', '登记成功')
+  }
+}
