@@ -61,9 +61,9 @@ describe('page frame', () => {
     // staying in the zone asks nothing more
     await scrollTo(1200)
     expect(asked).toEqual([1, 2, 3, 4])
-    // the page shrinks under the view (a list shown anew) and the view is held at its new bottom
+    // a page that shrank under the view (a list shown anew) asks nothing until the view has left
     height = 900
     await scrollTo(100)
-    expect(asked).toEqual([1, 2, 3, 4, 5])
+    expect(asked).toEqual([1, 2, 3, 4])
   })
 })
