@@ -51,8 +51,8 @@ test.describe('grid resident list', () => {
     await snap(page, 'grid-list')
 
     const resident = row(page, '许文')
-    await resident.scrollIntoViewIfNeeded()
-    await topPage(page).evaluate((el) => el.scrollBy(0, -120))
+    // the row at the foot of the view, the list's end (where the next page is asked) below it
+    await resident.evaluate((el) => el.scrollIntoView({ block: 'end' }))
     const place = await scrollTopOf(page)
     expect(place).toBeGreaterThan(600)
     await expect(resident.locator('.state')).toHaveText('去填报')

@@ -12,7 +12,7 @@ test.describe('search', () => {
   test('recent terms, hits paged with the term marked, a hit of each kind, the history deleted', async ({ page }) => {
     const calls = watchCalls(page, '/homepage/search/selectlike.do')
     await openApp(page, { ...HOME, historySearchList: [{ searchName: '社保' }, { searchName: '社保' }, { searchName: '医保' }] })
-    await topPage(page).getByLabel('搜索').click()
+    await topPage(page).getByRole('button', { name: '搜索' }).click()
     await expectRoute(page, 'pages/index/search1/search1')
     const start = topPage(page)
     await expect(start.locator('input')).toBeFocused()
@@ -261,8 +261,13 @@ test.describe('information', () => {
     await expect(line.locator('.day').first()).toHaveText(/^\d{2}日$/)
     await expect(line.locator('.month').first()).toHaveText(/^\d{2}月$/)
     await shot(page, 'info-timeline')
-    await toBottom(page)
+    // each scroll to the bottom asks the next page, the last with the four rows left
+    const scrollDown = () => line.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await scrollDown()
     await expect(line.locator('.entry')).toHaveCount(20)
+    await scrollDown()
+    await expect(line.locator('.entry')).toHaveCount(24)
+    expect(pages.map((q) => q.get('pageNum'))).toEqual(['1', '2', '3'])
     expect(pages.every((q) => q.get('informationId') === '2')).toBe(true)
     await line.locator('.entry .title').first().click()
     await expectRoute(page, 'pages/info/todayDetail/todayDetail')

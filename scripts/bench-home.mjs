@@ -1,9 +1,13 @@
 // The home tab's figures: first contentful paint against a bare Vue page built the same way
-// (median of 5 cold starts), the first screen's JS+CSS (gzip), and a Lighthouse run at its
-// mobile settings. Builds and serves its own copies on ports of its own.
-//   node scripts/bench-home.mjs   (BENCH_HOME_PORT_BASE, CHROMIUM_PATH; BENCH_HOME_SKIP_BUILD=1 reuses the last build)
+// (median of 5 cold starts), the first screen's JS+CSS (gzip), Lighthouse runs at its mobile
+// settings and the layout shift on an emulated slow network, each against the stand-in as it
+// is, one with no news and one whose pictures fail. Builds and serves its own copies on ports
+// of its own.
+//   node scripts/bench-home.mjs   (BENCH_HOME_PORT_BASE, CHROMIUM_PATH, BENCH_HOME_LIGHTHOUSE_RUNS (3) per backend;
+//   BENCH_HOME_SKIP_BUILD=1 reuses the last build)
 import { execSync, spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import os from 'node:os'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -14,8 +18,21 @@ import { build as viteBuild } from 'vite'
 import { origin, standinEnv, waitFor } from './bench/standin.mjs'
 
 const RUNS = 5
-const LIGHTHOUSE_RUNS = 3
-const TARGET = { ratio: 1.3, firstScreenKb: 150, performance: 95, accessibility: 95 }
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_HOME_LIGHTHOUSE_RUNS) || 3
+const TARGET = { ratio: 1.3, firstScreenKb: 110, performance: 95, accessibility: 95, cls: 0.02 }
+// the emulated slow network: Lighthouse's mobile figures
+const SLOW = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const SLOW_RUNS = 3
+// backends told apart through the stand-in's fault switch (test mode)
+const ALL_CALLS = 10000
+const BACKENDS = [
+  { name: 'stand-in', faults: [] },
+  { name: 'no news', faults: [{ path: '/test/selectList.do', mode: 'nolist', times: ALL_CALLS }] },
+  {
+    name: 'failing pictures',
+    faults: ['/qk-app/static/*', '/qdx-vmp/system/atta/*'].map((path) => ({ path, mode: 'code', code: 404, times: ALL_CALLS })),
+  },
+]
 const base = Number(process.env.BENCH_HOME_PORT_BASE ?? 19600)
 const host = '127.0.0.1'
 const port = { app: base + 80, bare: base + 81, backend: base + 90, map: base + 91 }
@@ -176,6 +193,38 @@ async function coldStarts(browser, bareUrl, homeUrl) {
   return { bare: median(bare), home: median(home.map((h) => h.fcp)), grid: median(home.map((h) => h.grid)) }
 }
 
+async function useBackend(backend) {
+  const post = (path, body) =>
+    fetch(origin(port.backend) + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  await post('/__test/reset', {})
+  for (const f of backend.faults) await post('/__test/fault', f)
+}
+
+/** Layout shift of one cold start on the slow network, until the network has been quiet a while. */
+async function slowStart(browser, url) {
+  const ctx = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true })
+  const page = await ctx.newPage()
+  await primeStorage(page, url)
+  await page.addInitScript(() => {
+    window.__cls = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (!e.hadRecentInput) window.__cls += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW })
+  const t0 = Date.now()
+  await page.goto(url, { waitUntil: 'networkidle' })
+  const loaded = Date.now() - t0
+  await page.waitForTimeout(1000)
+  // a failed picture must not show the broken-image mark: it is swapped for a transparent pixel
+  const broken = await page.evaluate(() => [...document.images].filter((i) => i.complete && i.naturalWidth === 0 && i.getAttribute('src')).length)
+  const cls = await page.evaluate(() => window.__cls)
+  await ctx.close()
+  return { cls, loaded, broken }
+}
+
 async function runLighthouse(url) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] })
   try {
@@ -210,6 +259,8 @@ async function runLighthouse(url) {
       lcpElement: nodes('largest-contentful-paint-element')[0] ?? '-',
       contrast: nodes('color-contrast'),
       performance: score('performance'),
+      // Lighthouse's measure of the machine's speed at the run (lower: slower or busier)
+      benchmarkIndex: Math.round(lhr.environment?.benchmarkIndex ?? NaN),
       accessibility: score('accessibility'),
       metrics: ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index'].map(
         (id) => `${id} ${audit(id)}`,
@@ -222,10 +273,12 @@ async function runLighthouse(url) {
 }
 
 async function main() {
+  const loadAtStart = os.loadavg()[0].toFixed(1)
   if (!process.env.BENCH_HOME_SKIP_BUILD) await build()
   const screen = firstScreen()
   const procs = [
-    start(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], serverEnv),
+    // test mode: the backends are told apart through its fault switch
+    start(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { ...serverEnv, STANDIN_TEST: '1' }),
     serveCompressed(appDir, port.app),
     serveCompressed(bareDir, port.bare),
   ]
@@ -237,11 +290,24 @@ async function main() {
     await waitFor(origin(port.bare))
     const browser = await chromium.launch({ executablePath: chromePath, args: ['--no-sandbox'] })
     const starts = await coldStarts(browser, origin(port.bare) + '/', origin(port.app) + '/')
+    // backends in turn within each round, so a busy moment of the machine hits them alike
+    const perBackend = BACKENDS.map((backend) => ({ backend, slow: [], runs: [], lh: null }))
+    for (let i = 0; i < SLOW_RUNS; i++)
+      for (const b of perBackend) {
+        await useBackend(b.backend)
+        b.slow.push(await slowStart(browser, origin(port.app) + '/'))
+      }
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++)
+      for (const b of perBackend) {
+        await useBackend(b.backend)
+        b.runs.push(await runLighthouse(origin(port.app) + '/'))
+      }
+    // the simulated throttling varies from run to run: the run of median performance
+    for (const b of perBackend) b.lh = [...b.runs].sort((x, y) => x.performance - y.performance)[b.runs.length >> 1]
     await browser.close()
-    // the simulated throttling varies from run to run: the median of three
-    const runs = []
-    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await runLighthouse(origin(port.app) + '/'))
-    const lh = [...runs].sort((a, b) => a.performance - b.performance)[runs.length >> 1]
+    await useBackend(BACKENDS[0])
+    const lh = perBackend[0].lh
+    const runs = perBackend[0].runs
 
     const ratio = starts.home / starts.bare
     console.log("\n== home tab: first screen (gzip, the entry and the home tab's chunk)")
@@ -260,8 +326,30 @@ async function main() {
     console.log('  largest contentful paint element: ' + lh.lcpElement)
     if (lh.failed.length) console.log('  accessibility audits not passed: ' + lh.failed.join(', '))
     for (const n of lh.contrast) console.log('    low contrast: ' + n)
+    console.log(
+      `\n== home tab by backend: Lighthouse (mobile, median of ${LIGHTHOUSE_RUNS}) and the layout shift of ${SLOW_RUNS} cold starts on an emulated slow network (${SLOW.latency} ms, 1.6 Mbit/s)`,
+    )
+    let backendsOk = true
+    for (const { backend, slow, runs: r, lh: l } of perBackend) {
+      const worstCls = Math.max(...slow.map((x) => x.cls))
+      const lhCls = Number(l.metrics.find((m) => m.startsWith('cumulative-layout-shift'))?.split(' ')[1] ?? NaN)
+      const broken = Math.max(...slow.map((x) => x.broken))
+      console.log(
+        `  ${backend.name.padEnd(17)} performance ${l.performance} (${r.map((x) => x.performance).join(', ')}), Lighthouse CLS ${lhCls}; slow network: CLS ${slow.map((x) => x.cls.toFixed(3)).join(', ')}, quiet after ${median(slow.map((x) => x.loaded))} ms, broken-image marks ${broken}`,
+      )
+      console.log(
+        `  ${''.padEnd(17)} ${l.metrics.filter((m) => !m.startsWith('cumulative')).join(', ')}; machine speed index of the runs ${r.map((x) => x.benchmarkIndex).join(', ')}`,
+      )
+      backendsOk &&= l.performance >= TARGET.performance && worstCls <= TARGET.cls && !(lhCls > TARGET.cls) && broken === 0
+    }
+    console.log(`  targets: performance ≥ ${TARGET.performance}, cumulative layout shift ≤ ${TARGET.cls}, no broken-image mark`)
+    console.log(`  machine load (1-minute average) at the start ${loadAtStart}, at the end ${os.loadavg()[0].toFixed(1)}, on ${os.cpus().length} cores`)
     ok =
-      ratio <= TARGET.ratio && screen.total <= TARGET.firstScreenKb * 1024 && lh.performance >= TARGET.performance && lh.accessibility >= TARGET.accessibility
+      backendsOk &&
+      ratio <= TARGET.ratio &&
+      screen.total <= TARGET.firstScreenKb * 1024 &&
+      lh.performance >= TARGET.performance &&
+      lh.accessibility >= TARGET.accessibility
     if (!ok) console.log('  ! a home-tab target is missed')
   } finally {
     for (const p of procs) p.kill()

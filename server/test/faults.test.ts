@@ -25,6 +25,7 @@ describe('fault switch', () => {
     ['code with the default code', { mode: 'code' }, 200, { code: 500, msg: '测试故障' }],
     ['nonjson', { mode: 'nonjson' }, 500, null],
     ['empty', { mode: 'empty' }, 200, ''],
+    ['nolist', { mode: 'nolist' }, 200, { code: 200, msg: '操作成功', rows: [], total: 0, pages: 0 }],
   ] as const)('%s answers the next matching call, then the route answers again', async (_l, spec, status, body) => {
     expect((await fault({ path: LIST, ...spec })).code).toBe(200)
     const res = await s.backend.inject({ method: 'GET', url: LIST, headers: { origin: 'http://127.0.0.1:5173' } })

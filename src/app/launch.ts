@@ -2,7 +2,7 @@
 import { nextTick } from 'vue'
 import { getStorageSync, setStorageSync } from '@/common/storage'
 import * as host from '@/host'
-import { armBrowserBack, launchAddress } from '@/host/address'
+import { launchAddress } from '@/host/address'
 import { preloadRoute } from '@/host/pages'
 import { appShell } from '@/platform/app'
 import { pushService, type PushPayload } from '@/platform/push'
@@ -49,6 +49,8 @@ export async function boot(entry: string): Promise<void> {
     // on the first launch the guide is the first page: the home tab is built only when the
     // guide ends, so its requests and notices never show over the guide
     firstLaunch = await onLaunch()
+    // the entry page is built in a task of its own, not in the one that ran every module
+    await new Promise((r) => setTimeout(r, 0))
     if (!firstLaunch) await host.reLaunch('/' + entry)
     await nextTick()
   } finally {
@@ -56,10 +58,10 @@ export async function boot(entry: string): Promise<void> {
     performance.mark('entry-rendered')
   }
   if (!firstLaunch && deepLink && deepLink.split('?')[0] !== '/' + entry) {
-    await host.navigateTo(deepLink).catch(() => host.switchTab(deepLink).catch(() => {}))
+    await host.openAddress(deepLink)
   }
   const shell = appShell.get()
   shell.onBackButton(() => host.pageStack.backButton())
   shell.onVisibilityChange((visible) => host.pageStack.appVisibility(visible))
-  armBrowserBack(host.pageStack.top, () => host.pageStack.backButton())
+  host.armWebEdition()
 }

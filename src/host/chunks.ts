@@ -1,8 +1,10 @@
-// Decides the build chunk of a page module: one chunk per route group, one for the main package.
+// Decides the build chunk of a page module: one chunk per route group; of the main package, the
+// entry page's folder goes with the first screen, its other pages to a chunk loaded when needed.
 // Used by the build configuration only.
 import { pageFile } from './registry.ts'
 
 const mainDirs = pageFile.pages.map((p) => p.path.slice(0, p.path.lastIndexOf('/') + 1))
+const entryDir = pageFile.entryPagePath.slice(0, pageFile.entryPagePath.lastIndexOf('/') + 1)
 const roots = pageFile.subPackages.map((g) => g.root + '/').sort((a, b) => b.length - a.length)
 
 export function groupOfFile(rel: string): string {
@@ -25,5 +27,6 @@ export function chunkOfModule(id: string): string | null {
   if (at < 0) return null
   const rel = id.slice(at + 5).split('?')[0]
   const group = groupOfFile(rel)
-  return group ? 'group-' + group.slice('pages/'.length) : 'main-package'
+  if (group) return 'group-' + group.slice('pages/'.length)
+  return rel.startsWith(entryDir) ? 'main-package' : 'main-pages'
 }

@@ -2,8 +2,10 @@
 // operations pages use to move between routes.
 import { reactive } from 'vue'
 import { appShell } from '@/platform/app'
-import { syncAddress } from './address'
+import { armBrowserBack, syncAddress } from './address'
 import { preloadAhead, resolvePage } from './pages'
+import { splitAddress } from './query'
+import { findRoute } from './routes'
 import { PageStack, type NavOp, type PageInstance } from './stack'
 import { pageFile } from './registry'
 
@@ -19,10 +21,8 @@ export const pageStack = new PageStack({
     syncAddress(top)
     if (!preloaded && top?.route === pageFile.entryPagePath) {
       preloaded = true
-      // once the home tab is up and the main thread is idle, so its first screen comes first
-      const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback
-      if (idle) idle(() => void preloadAhead(), { timeout: 2000 })
-      else setTimeout(() => void preloadAhead(), 300)
+      // each in an idle moment once the home tab is up, so its first screen comes first
+      void preloadAhead()
     }
     for (const l of listeners) l(top, op)
   },
@@ -37,6 +37,18 @@ export const redirectTo = (url: string) => pageStack.redirectTo(url)
 export const switchTab = (url: string) => pageStack.switchTab(url)
 export const navigateBack = (delta?: unknown) => pageStack.navigateBack(delta)
 export const reLaunch = (url: string) => pageStack.reLaunch(url)
+
+/** Opens a page address given from outside (launch, typed address): a page over the stack, a tab by switching; an unknown route opens nothing. */
+export async function openAddress(address: string | undefined): Promise<void> {
+  const entry = address ? findRoute(splitAddress(address).route) : undefined
+  if (!entry) return
+  await (entry.meta.isTabBar ? switchTab(address!) : navigateTo(address!)).catch(() => {})
+}
+
+/** The web edition: the browser's back button is the host's, an address typed opens its page. */
+export function armWebEdition(): void {
+  armBrowserBack({ back: () => pageStack.backButton(), open: openAddress, top: () => pageStack.top })
+}
 
 export function hideTabBar(): void {
   hostState.tabBarHidden = true

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { pageFile } from './registry'
 import { findRoute, preloadGroups, routeTable } from './routes'
 import type { RouteEntry } from './types'
 import UnbuiltPage from './UnbuiltPage.vue'
@@ -26,12 +27,28 @@ export function preloadRoute(route: string): void {
   if (load) void load().catch(() => undefined)
 }
 
-/** Loads the groups named by the preload rule ahead, one page of each being enough for its chunk. */
-export function preloadAhead(): Promise<unknown> {
-  const jobs = preloadGroups().map((root) => {
-    const route = routeTable.find((r) => r.group === root && isBuilt(r.route))
-    return route ? loaderOf(route.route)!().catch(() => undefined) : undefined
-  })
+type IdleCallback = (cb: () => void, o?: { timeout: number }) => void
+
+/** The next idle moment of the main thread (a task of its own where the browser has no idle callback). */
+export function whenIdle(timeout = 2000): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback
+  return new Promise((done) => (idle ? idle(done, { timeout }) : setTimeout(done, 0)))
+}
+
+/**
+ * Loads the groups named by the preload rule ahead, one page of each being enough for its chunk,
+ * and the main package's other pages (the other tabs among them), which the first screen leaves out.
+ * Each load starts in an idle moment of its own: starting one adds a preload link for every file
+ * it needs, and all of them at once would hold the main thread for a long task.
+ */
+export async function preloadAhead(): Promise<unknown> {
+  const jobs: Promise<unknown>[] = []
+  for (const root of ['', ...preloadGroups()]) {
+    const route = routeTable.find((r) => r.group === root && r.route !== pageFile.entryPagePath && isBuilt(r.route))
+    if (!route) continue
+    await whenIdle()
+    jobs.push(loaderOf(route.route)!().catch(() => undefined))
+  }
   return Promise.all(jobs)
 }
 

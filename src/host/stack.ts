@@ -193,12 +193,16 @@ export class PageStack {
   }
 
   /** The device's back button (or the browser's): page handler first, then back or leave. */
-  backButton(): void {
+  backButton(): 'stopped' | 'back' | 'exit' {
     const top = this.top
-    if (!top) return
-    if (fire(top, 'onBackPress', { from: 'backbutton' }).some((r) => r === true)) return
-    if (top.entry.meta.isQuit || this.stack.length <= 1) this.opts.exitApp()
-    else void this.navigateBack(1)
+    if (!top) return 'exit'
+    if (fire(top, 'onBackPress', { from: 'backbutton' }).some((r) => r === true)) return 'stopped'
+    if (top.entry.meta.isQuit || this.stack.length <= 1) {
+      this.opts.exitApp()
+      return 'exit'
+    }
+    void this.navigateBack(1)
+    return 'back'
   }
 
   /** Lifecycle of the top page when the app goes to the background and comes back. */

@@ -7,7 +7,7 @@ import { BadInput, fieldsOf, optInt, optStr, str } from './validate'
 export const SERVICES = ['backend', 'map', 'epidemic', 'quarantine', 'ocr', 'gis'] as const
 export type ServiceName = (typeof SERVICES)[number]
 
-export const FAULT_MODES = ['code', 'nonjson', 'empty', 'hang', 'slow'] as const
+export const FAULT_MODES = ['code', 'nonjson', 'empty', 'hang', 'slow', 'nolist'] as const
 export type FaultMode = (typeof FAULT_MODES)[number]
 
 export interface Fault {
@@ -92,6 +92,9 @@ export class FaultSwitch {
           return reply.code(500).type('text/html; charset=utf-8').send(ERROR_PAGE)
         case 'empty':
           return reply.code(200).removeHeader('content-type').send()
+        case 'nolist':
+          // a list that has nothing in it
+          return reply.code(200).send({ code: 200, msg: '操作成功', rows: [], total: 0, pages: 0 })
         case 'slow':
           await new Promise((r) => setTimeout(r, f.delayMs))
           return

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { lunarDayName, timeData, toLunar } from './dateLine'
+import { fromPlatform, lunarDayName, timeData, toLunar } from './dateLine'
 
 // local noon, so the date is the same in any time zone the tests run in
 const at = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12)
@@ -21,6 +21,14 @@ describe('the date line', () => {
   test('leap months carry the mark the conversion gives', () => {
     expect(toLunar(at(2020, 5, 23))).toEqual({ month: 4, day: 1, leap: true })
     expect(toLunar(at(2020, 6, 21))).toEqual({ month: 5, day: 1, leap: false })
+  })
+
+  test('the table gives what the platform gives around every month start of its years and past both ends', () => {
+    for (let day = at(2019, 12, 25); day < at(2081, 3, 1); day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, 12)) {
+      const ours = toLunar(day)
+      if (ours.day > 2 && ours.day < 29) continue
+      if (JSON.stringify(ours) !== JSON.stringify(fromPlatform(day))) expect([day, ours]).toEqual([day, fromPlatform(day)])
+    }
   })
 
   test.each([

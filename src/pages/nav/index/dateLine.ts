@@ -1,5 +1,7 @@
 // The home tab's date line: the solar date, the lunar month and day, the weekday. The lunisolar
-// conversion is the platform's (Intl's Chinese calendar); only the names are ours.
+// conversion is the platform's (Intl's Chinese calendar); only the names are ours. Its months of
+// 2020–2080 come from a table made from it, as building the formatter takes tens of ms at start.
+import { END_DAY, FIRST_DAY, LEAP_MONTHS, MONTH_LENGTHS } from './lunarTable'
 
 const MONTH_NAMES = ['正月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '冬月', '腊月']
 const DIGITS = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十']
@@ -15,6 +17,39 @@ let chinese: Intl.DateTimeFormat | undefined
 
 /** The lunar month (1–12, with its leap mark) and day (1–30) of a date, in the phone's time zone. */
 export function toLunar(date: Date): LunarDate {
+  const dayNumber = Math.floor(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000)
+  if (dayNumber >= FIRST_DAY && dayNumber < END_DAY) return fromTable(dayNumber)
+  return fromPlatform(date)
+}
+
+let months: { start: number; month: number; leap: boolean }[] | undefined
+
+function fromTable(dayNumber: number): LunarDate {
+  if (!months) {
+    months = []
+    let start = FIRST_DAY
+    let month = 0
+    for (let i = 0; i < MONTH_LENGTHS.length; i++) {
+      const leap = LEAP_MONTHS.includes(i)
+      if (!leap) month = (month % 12) + 1
+      months.push({ start, month, leap })
+      start += MONTH_LENGTHS[i] === '1' ? 30 : 29
+    }
+  }
+  // the last month starting on or before the day
+  let lo = 0
+  let hi = months.length - 1
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1
+    if (months[mid].start <= dayNumber) lo = mid
+    else hi = mid - 1
+  }
+  const m = months[lo]
+  return { month: m.month, day: dayNumber - m.start + 1, leap: m.leap }
+}
+
+/** The platform's own conversion, for dates outside the table. */
+export function fromPlatform(date: Date): LunarDate {
   chinese ??= new Intl.DateTimeFormat('zh-CN-u-ca-chinese', { month: 'numeric', day: 'numeric' })
   const parts = chinese.formatToParts(date)
   const month = parts.find((p) => p.type === 'month')?.value ?? ''
