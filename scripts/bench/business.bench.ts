@@ -2,9 +2,10 @@
 // - the complaint list shows its ten rows within 1.3× the time the message list shows its rows;
 // - while a pick of nine pictures uploads (one after the other, 1000 ms apart), typing in the
 //   complaint form meets no task over 50 ms.
+import { join } from 'node:path'
 import { expect, test } from '@playwright/test'
 import { openApp, signedIn, standin } from '../../e2e/helpers'
-import { median, noisyPng, report, timeUntil } from './figures'
+import { median, photosOnDisk, report, timeUntil } from './figures'
 
 const RUNS = 7
 
@@ -35,7 +36,7 @@ test('complaint list and typing while nine pictures upload', async ({ page }) =>
   })
   const chooser = page.waitForEvent('filechooser')
   await form.getByLabel('添加图片').click()
-  await (await chooser).setFiles(Array.from({ length: 9 }, (_, i) => ({ name: `photo${i + 1}.png`, mimeType: 'image/png', buffer: noisyPng(800, 600, i + 1) })))
+  await (await chooser).setFiles(photosOnDisk(join(test.info().outputDir, 'photos'), 9, 800, 600))
   await text.click()
   const started = Date.now()
   let typed = 0

@@ -1,6 +1,8 @@
 // Shared by the browser benchmarks: medians, timing a page from opening to a condition, and
 // photo-sized pictures to upload.
 import type { Page } from '@playwright/test'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { crc32, deflateSync } from 'node:zlib'
 
 export const median = (xs: number[]): number => {
@@ -37,4 +39,18 @@ export function noisyPng(w: number, h: number, seed = 1): Buffer {
   ihdr.writeUInt32BE(h, 4)
   ihdr.set([8, 2, 0, 0, 0], 8)
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+}
+
+/**
+ * `count` noisy photos written under `dir`, as a phone's album hands them over: the page reads
+ * them itself (buffers handed to the file chooser would be copied in by the page, a cost that
+ * is the harness's, not the app's).
+ */
+export function photosOnDisk(dir: string, count: number, w: number, h: number): string[] {
+  mkdirSync(dir, { recursive: true })
+  return Array.from({ length: count }, (_, i) => {
+    const path = join(dir, `photo${i + 1}.png`)
+    writeFileSync(path, noisyPng(w, h, i + 1))
+    return path
+  })
 }

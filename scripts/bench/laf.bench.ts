@@ -3,11 +3,10 @@
 //   the time the personal centre's message list shows its rows (alternating cold opens, median of 5);
 // - while a pick of nine photo-sized pictures uploads, typing in the form meets no task over 50 ms.
 import { expect, test } from '@playwright/test'
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { openApp, standin } from '../../e2e/helpers'
 import { R, sessionOf } from '../../e2e/laf-helpers'
-import { median, noisyPng, report, timeUntil } from './figures'
+import { median, photosOnDisk, report, timeUntil } from './figures'
 
 const RUNS = 5
 
@@ -44,14 +43,7 @@ test('board first screen and typing while nine pictures upload', async ({ page }
     w.__long = []
     new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: 'longtask' })
   })
-  // files on disk, as a phone's album hands them over (buffers would be copied in by the page itself)
-  const dir = join(test.info().outputDir, 'photos')
-  mkdirSync(dir, { recursive: true })
-  const files = Array.from({ length: 9 }, (_, i) => {
-    const path = join(dir, `photo${i + 1}.png`)
-    writeFileSync(path, noisyPng(1200, 900, i + 1))
-    return path
-  })
+  const files = photosOnDisk(join(test.info().outputDir, 'photos'), 9, 1200, 900)
   const chooser = page.waitForEvent('filechooser')
   await frame.getByLabel('添加图片').click()
   await (await chooser).setFiles(files)

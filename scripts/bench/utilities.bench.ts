@@ -2,9 +2,10 @@
 // - a record list shows its first page within 1.3× the time the message list shows its rows;
 // - while the five pictures of a water form upload at once, typing in the name field shows no
 //   task over 50 ms.
+import { join } from 'node:path'
 import { test } from '@playwright/test'
 import { openApp, signedIn, standin } from '../../e2e/helpers'
-import { median, noisyPng, report, timeUntil } from './figures'
+import { median, photosOnDisk, report, timeUntil } from './figures'
 
 const RUNS = 7
 
@@ -24,7 +25,7 @@ test('record list and uploads while typing', async ({ page }) => {
   console.log(`\n== utility applications (median of ${RUNS}; record list ${median(records).toFixed(0)} ms, message list ${median(messages).toFixed(0)} ms)`)
   report('record list first page / message list rows', ratio, '≤ 1.3', ratio <= 1.3)
 
-  const pictures = [1, 2, 3, 4, 5].map((n) => noisyPng(800, 600, n))
+  const pictures = photosOnDisk(join(test.info().outputDir, 'photos'), 5, 800, 600)
   await openApp(page, session, '#/pages/convenientServices/hydropower/enterprise/tapWater/tapWater?index=1')
   const frame = page.locator('section.page-frame:visible')
   await frame.getByLabel('添加图片').first().waitFor()
@@ -35,10 +36,10 @@ test('record list and uploads while typing', async ({ page }) => {
     w.__long = []
     new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__long.push(e.duration))).observe({ type: 'longtask' })
   })
-  for (const [i, buffer] of pictures.entries()) {
+  for (const file of pictures) {
     const chooser = page.waitForEvent('filechooser')
     await frame.getByLabel('添加图片').first().click()
-    await (await chooser).setFiles([{ name: `photo${i + 1}.png`, mimeType: 'image/png', buffer }])
+    await (await chooser).setFiles(file)
   }
   const name = frame.locator('.van-field').filter({ hasText: '姓名:' }).locator('input')
   await name.click()
