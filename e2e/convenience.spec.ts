@@ -110,7 +110,7 @@ test.describe('menus', () => {
     await expectRoute(page, 'pages/convenientServices/hydropower/enterprise/index')
     await back(page)
     await backArrow(page).click()
-    expect(await stackRoutes(page)).toEqual(['pages/nav/index/index'])
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/nav/index/index'])
 
     await push(page, '/pages/convenientServices/policyAdvice')
     await expect(topPage(page).locator('.tile')).toHaveCount(10)
@@ -126,7 +126,7 @@ test.describe('menus', () => {
     await expect(topPage(page).locator('.heading')).toHaveText(['惠企政策', '惠企服务'])
     await shot(page, 'industrial')
     await row(page, '创业扶持').last().click()
-    expect(await topQuery(page)).toEqual({ name: '创业扶持', num: '19' })
+    await expect.poll(() => topQuery(page)).toEqual({ name: '创业扶持', num: '19' })
     await back(page)
     await row(page, '供需服务').click()
     await expectRoute(page, 'pages/convenientServices/serve/serve')
@@ -149,9 +149,11 @@ test.describe('menus', () => {
     const mobile = (session.userInfo as { userMobile: string }).userMobile
     await openApp(page, session, '#/pages/convenientServices/politicalCivilInteraction')
     await row(page, '基层党建').click()
+    await expectRoute(page, 'pages/me/webView/webView')
     expect((await topQuery(page)).url).toBe(`https://dangjian.yunyue.example/h5/#/?phone=${mobile}`)
     await back(page)
     await row(page, '矛盾调节').click()
+    await expectRoute(page, 'pages/me/webView/webView')
     expect((await topQuery(page)).url).toBe('https://dangjian.yunyue.example/h5/#/pages/dispute/index')
     await back(page)
     await row(page, '失物招领').click()
@@ -179,7 +181,7 @@ test.describe('menus', () => {
     await expectRoute(page, 'pages/convenientServices/payment/move/move')
     await shot(page, 'water')
     await row(page, '用户绑定').click()
-    expect((await topQuery(page)).url).toBe('https://water.yunyue.example/UserBinding.aspx?openid=oYY0000000000000000000001')
+    await expect.poll(async () => (await topQuery(page)).url).toBe('https://water.yunyue.example/UserBinding.aspx?openid=oYY0000000000000000000001')
   })
 
   test('the payment-links page: greeting, bar that turns white, outside address in the browser', async ({ page }) => {

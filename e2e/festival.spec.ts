@@ -29,7 +29,7 @@ test.describe('festival guide', () => {
     await home.getByRole('tab', { name: '赏花胜地' }).click()
     await expect(home.locator('.sight')).toHaveCount(6)
     await home.getByRole('button', { name: '返回' }).click()
-    expect(await stackRoutes(page)).toEqual(['pages/nav/index/index'])
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/nav/index/index'])
   })
 
   test('news detail, a feature search, a route to its detail again after a reload, the overview', async ({ page }) => {
