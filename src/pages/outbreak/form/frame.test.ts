@@ -4,7 +4,8 @@ import { setStorageSync, clearStorageSync } from '@/common/storage'
 import type { UserRecord } from '@/store'
 import { EpidemicNoAnswer } from '@/api/epidemic'
 import { dateText, dateTimeText, timeText } from './dates'
-import { fillsOwnData, ID_CARD_PATTERN, MOBILE_PATTERN, prefillOwnData, useEpidemicForm } from './frame'
+import { MOBILE_PATTERN } from '@/common/fieldRules'
+import { fillsOwnData, ID_CARD_PATTERN, prefillOwnData, useEpidemicForm } from './frame'
 
 const nav = vi.hoisted(() => ({ switchTab: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/common/nav', () => nav)

@@ -4,7 +4,7 @@ import type { FieldRule } from 'vant'
 import { showDialog } from 'vant'
 import { ref } from 'vue'
 import { EpidemicNoAnswer, readGridMember, type GridMemberRecord } from '@/api/epidemic'
-import { MOBILE_PATTERN, required } from '@/common/fieldRules'
+import { required } from '@/common/fieldRules'
 import type { ResponseEnvelope } from '@/common/http'
 import { REQUEST_FAILED } from '@/common/http'
 import { switchTab } from '@/common/nav'
@@ -13,7 +13,6 @@ import type { UserRecord } from '@/store'
 
 /** 15 digits, or 17 digits and a digit or capital X. */
 export const ID_CARD_PATTERN = /(^\d{15}$)|(^\d{17}([0-9]|X)$)/
-export { MOBILE_PATTERN }
 
 export const LOCK_MS = 1000
 export const MISSING_FIELDS = '必填项未填写！'
@@ -21,10 +20,6 @@ export const HOME_TAB = '/pages/nav/index/index'
 
 export function idCardRules(empty = '请输入身份证号'): FieldRule[] {
   return [required(empty), { pattern: ID_CARD_PATTERN, message: '请输入正确的身份证号' }]
-}
-
-export function epidemicMobileRules(empty = '请输入手机号'): FieldRule[] {
-  return [required(empty), { pattern: MOBILE_PATTERN, message: '请输入正确的手机号' }]
 }
 
 /**
@@ -38,15 +33,11 @@ export function fillsOwnData(type: unknown, user: UserRecord | null, record: Gri
 }
 
 /** Applies the prefill decision; `fill` gets the user when the own data goes in. */
-export function prefillOwnData(type: unknown, user: UserRecord | null, fill: (user: UserRecord) => void): Promise<void> {
-  if (!user) return Promise.resolve()
-  if (String(type ?? '') === 'index') {
-    fill(user)
-    return Promise.resolve()
-  }
-  return readGridMember().then((record) => {
-    if (fillsOwnData(type, user, record)) fill(user)
-  })
+export async function prefillOwnData(type: unknown, user: UserRecord | null, fill: (user: UserRecord) => void): Promise<void> {
+  if (!user) return
+  // with "index" the record does not count, and the fill happens at once
+  const record = String(type ?? '') === 'index' ? null : await readGridMember()
+  if (fillsOwnData(type, user, record)) fill(user)
 }
 
 export function showMissingPopup(text = MISSING_FIELDS): void {
