@@ -1,8 +1,9 @@
 import type { FastifyRequest } from 'fastify'
 import { ok } from '../lib/envelope'
-import { fieldsOf, str } from '../lib/validate'
+import { str } from '../lib/validate'
 import { defineOutside } from '../module'
 import { TOWNSHIPS, villagesOf } from '../data/epidemic'
+import { DATE_TIME, ID_CARD, MOBILE, problem, type Check } from './grid/checks'
 import { GRID_SCHEMA, registerGridMember, seedGrids } from './grid/gridMember'
 
 // The epidemic-control service: face reports, the township and village lists, the trip
@@ -11,12 +12,6 @@ import { GRID_SCHEMA, registerGridMember, seedGrids } from './grid/gridMember'
 /** A face photo as Base64 text is larger than the default 1 MB body. */
 const FACE_BODY_LIMIT = 12 * 1024 * 1024
 const PORTRAIT = /^data:image\/(jpeg|png|webp);base64,([A-Za-z0-9+/=]+)$/
-
-export const ID_CARD = /(^\d{15}$)|(^\d{17}([0-9]|X)$)/
-export const MOBILE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
-export const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
-
-export type Check = [field: string, label: string, pattern?: RegExp]
 
 const LEAVE: Check[] = [
   ['name', '姓名'],
@@ -46,23 +41,6 @@ const BACK: Check[] = [
   ['sourceCity', '来源市'],
   ['sourceProvince', '来源省'],
 ]
-
-/** The first problem of a body, or null: every field a short text, present and well formed. */
-export function problem(body: unknown, checks: Check[]): string | null {
-  let fields: Record<string, unknown>
-  try {
-    fields = fieldsOf(body)
-  } catch {
-    return '请求格式错误'
-  }
-  for (const [key, label, pattern] of checks) {
-    const v = fields[key]
-    if (typeof v !== 'string' || !v.trim()) return `${label}不能为空`
-    if (v.length > 200) return `${label}过长`
-    if (pattern && !pattern.test(v)) return `${label}格式不正确`
-  }
-  return null
-}
 
 const parentOf = (req: FastifyRequest) => {
   const v = (req.query as Record<string, unknown> | undefined)?.parentId

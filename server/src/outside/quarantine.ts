@@ -1,6 +1,6 @@
 import { ok } from '../lib/envelope'
 import { defineOutside } from '../module'
-import { DATE_TIME, ID_CARD, MOBILE, problem, type Check } from './epidemic'
+import { DATE_TIME, ID_CARD, MOBILE, problem, type Check } from './grid/checks'
 
 // The quarantine service: one registration per person and kind of isolation. A person already
 // registered under the same kind answers code 0 and is not stored again.

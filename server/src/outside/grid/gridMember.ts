@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../../lib/db'
 import { ok } from '../../lib/envelope'
+import { timeText } from '../../lib/replied'
 import { fieldsOf, optInt } from '../../lib/validate'
+import { DATE_TIME, ID_CARD, MOBILE, problem, type Check } from './checks'
 import type { Ctx } from '../../module'
 import { DEMO_GRID_MEMBER_ID_CARD, GRID_MEMBER_ID_CARD, GRID_MEMBERS, OUT_OF_ROUND, demoResidents, seededResidents } from '../../data/epidemic'
 
@@ -41,18 +43,13 @@ export function seedGrids(db: Db): void {
   }
 }
 
-const ID_CARD = /(^\d{15}$)|(^\d{17}([0-9]|X)$)/
-const MOBILE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
-const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 const PHOTO = /^data:image\/(jpeg|png);base64,([A-Za-z0-9+/]+={0,2})$/
 const PHOTO_MAX = 10 * 1024 * 1024
 /** a photo of 10 MB as Base64, with room for the other fields */
 const BODY_LIMIT = Math.ceil((PHOTO_MAX * 4) / 3) + 64 * 1024
 const PAGE_SIZE_MAX = 100
 
-type Rule = [field: string, label: string, pattern?: RegExp, optional?: boolean]
-
-const REPORT: Rule[] = [
+const REPORT: Check[] = [
   ['xm', '姓名'],
   ['dh', '联系电话', undefined, true],
   ['xb', '性别', /^[男女]$/],
@@ -66,7 +63,7 @@ const REPORT: Rule[] = [
   ['communityId', '网格'],
 ]
 
-const REGISTRATION: Rule[] = [
+const REGISTRATION: Check[] = [
   ['userName', '姓名'],
   ['idCard', '身份证号', ID_CARD],
   ['phone', '联系电话', MOBILE],
@@ -79,18 +76,6 @@ const REGISTRATION: Rule[] = [
   ['gridmenberName', '网格员姓名', undefined, true],
 ]
 
-function problem(fields: Record<string, unknown>, rules: Rule[]): string | null {
-  for (const [key, label, pattern, optional] of rules) {
-    const v = fields[key]
-    if (v === undefined && optional) continue
-    if (typeof v !== 'string') return `${label}不能为空`
-    if (!v.trim() && !optional) return `${label}不能为空`
-    if (v.length > 200) return `${label}过长`
-    if (pattern && v && !pattern.test(v)) return `${label}格式不正确`
-  }
-  return null
-}
-
 /** "" (none) or a JPEG/PNG data URL of at most 10 MB; the size in bytes, or an error text. */
 function photoSize(v: unknown): number | string {
   if (v === undefined || v === '') return 0
@@ -100,12 +85,6 @@ function photoSize(v: unknown): number | string {
   const bytes = Buffer.from(m[2], 'base64').length
   if (bytes > PHOTO_MAX) return '人脸图像不能超过10MB'
   return bytes
-}
-
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 const refused = (msg: string, code = 400) => ({ code, msg })
@@ -200,7 +179,7 @@ export function registerGridMember(app: FastifyInstance, ctx: Ctx): void {
     if (!row) return refused('该人员不在本网格')
     if (row.fillStatus === OUT_OF_ROUND) return refused(OUT_OF_ROUND)
     const { photo: _photo, ...kept } = fields
-    file.run(now(), size ? 1 : 0, String(fields.cyrIdCard), size, JSON.stringify(kept), row.id)
+    file.run(timeText(), size ? 1 : 0, String(fields.cyrIdCard), size, JSON.stringify(kept), row.id)
     return ok('填报成功', '填报成功')
   })
 
