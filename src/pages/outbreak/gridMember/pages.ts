@@ -5,8 +5,9 @@
 import { ref, shallowRef } from 'vue'
 import { listGridPeople, type PeoplePage, type ResidentEntry } from '@/api/epidemic'
 import { useLatest } from '@/common/latest'
+import { navigateTo } from '@/common/nav'
 import { hideLoadingMask, showLoadingMask, topToast } from '@/common/toast'
-import { innerPage, LIST_FAILED, NEXT_PAGE_DELAY, PAGE_SIZE, pagesOfTen, reloadSize } from './residents'
+import { innerPage, LIST_FAILED, NEXT_PAGE_DELAY, OUT_OF_ROUND, PAGE_SIZE, pagesOfTen, reloadSize, reportQuery, rowState, ROUTES, TAP_LOCK_MS } from './residents'
 
 export interface ListScope {
   griderIdcard: string
@@ -126,5 +127,17 @@ export function useTapLock(ms: number) {
       shutUntil = now + ms
       return true
     },
+  }
+}
+
+/** A tap on a resident of either page: his report, or outside the round the toast, at most once per lock. */
+export function useResidentTap(communityId: () => string) {
+  const tapLock = useTapLock(TAP_LOCK_MS)
+  return (r: ResidentEntry): void => {
+    if (rowState(r.fillStatus).action === 'outOfRound') {
+      if (tapLock.take()) topToast(OUT_OF_ROUND)
+      return
+    }
+    void navigateTo(ROUTES.report, reportQuery(r, communityId())).catch(() => {})
   }
 }
