@@ -46,7 +46,6 @@ export function villagesOf(parentId: string): GridEntry[] | null {
 
 /** The seeded grid member, known to the service by this identity number. */
 export const GRID_MEMBER_ID_CARD = '530125198506150027'
-export const GRID_MEMBER_NAME = '周网格'
 
 export const GRID_MEMBER_GRIDS: GridEntry[] = [
   { gridId: '53012500010101', gridName: '城南社区第一网格' },
@@ -125,7 +124,6 @@ export function batchReport(batch: number, notCollected?: number) {
 
 /** The demo grid member (the demo user of the backend): his number identifies him. */
 export const DEMO_GRID_MEMBER_ID_CARD = '530102199001011231'
-export const DEMO_GRID_MEMBER_NAME = '演示用户'
 
 /** Three grids; in the third the testing round is closed. */
 export const DEMO_GRID_MEMBER_GRIDS: GridEntry[] = [

@@ -1,5 +1,5 @@
-// The isolation forms' choice tables and date texts.
-export { dateTimeText as gettimedata, timeText as gettimehour } from '../form/dates'
+// The isolation forms' choice tables and date text.
+export { dateTimeText as gettimedata } from '../form/dates'
 
 /** The value equals the entry's position. */
 export const status = [
