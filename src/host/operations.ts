@@ -23,7 +23,7 @@ export function offerOperation(name: string, fn: Operation): void {
 }
 
 /** The page beneath `self` in `stack`, or undefined when `self` is not stacked or is the bottom. */
-export function pageBeneath<P extends { id: number }>(stack: readonly P[], self: { id: number }): P | undefined {
+function pageBeneath<P extends { id: number }>(stack: readonly P[], self: { id: number }): P | undefined {
   const at = stack.findIndex((p) => p.id === self.id)
   return at > 0 ? stack[at - 1] : undefined
 }
