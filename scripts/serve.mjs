@@ -43,7 +43,8 @@ createServer(async (req, res) => {
   }
   try {
     if (!(await stat(file)).isFile()) throw new Error('not a file')
-    const body = shiftPorts(file, await readFile(file))
+    // a shifted file is read and rewritten once; the build does not change while it is served
+    const body = shifted.get(file) ?? shiftPorts(file, await readFile(file))
     const immutable = path.startsWith('/assets/')
     res.writeHead(200, {
       'content-type': types[extname(file)] ?? 'application/octet-stream',

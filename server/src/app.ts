@@ -163,14 +163,15 @@ export async function buildServers(cfg: Config, options: BuildOptions = {}): Pro
   const clock = options.clock ?? (cfg.testMode ? () => wallClock() + skewMs : wallClock)
   const db = openDb(cfg.dataDir)
   const files = createFiles(db, cfg)
+  const limits = createLimits(db, clock)
   const ctx: Ctx = {
     db,
     cfg,
     auth: createAuth(db, cfg),
     files,
-    sms: createSms(db, console.log, clock),
+    sms: createSms(db, console.log, clock, limits),
     envelope,
-    limits: createLimits(db, clock),
+    limits,
     clock,
   }
   const faults = new FaultSwitch()

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { hashPassword, hashPasswordAsync, verifyPassword, verifyPasswordAsync } from '../src/lib/password'
+import { hashPassword, hashPasswordAsync, verifyPasswordAsync } from '../src/lib/password'
 import { demoToken, multipart, startStandin, type Standin } from './helpers'
 
 let s: Standin
@@ -78,14 +78,13 @@ describe('password hashing', () => {
     ['no stored hash', 'Demo@1234', null, false],
     ['a malformed stored hash', 'Demo@1234', 'plain-text', false],
   ])('%s', async (_l, password, hash, expected) => {
-    expect(verifyPassword(password, hash)).toBe(expected)
     expect(await verifyPasswordAsync(password, hash)).toBe(expected)
   })
 
-  it('salts each hash; the asynchronous hash is read by both checks', async () => {
+  it('salts each hash; a hash made asynchronously checks out too', async () => {
     expect(hashPassword('Demo@1234')).not.toBe(stored)
     const async = await hashPasswordAsync('Demo@1234')
-    expect([verifyPassword('Demo@1234', async), await verifyPasswordAsync('Demo@1234', async)]).toEqual([true, true])
+    expect(await verifyPasswordAsync('Demo@1234', async)).toBe(true)
   })
 
   it('costs as much without a stored hash as for a wrong password', async () => {

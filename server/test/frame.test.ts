@@ -140,8 +140,8 @@ describe('seeding', () => {
     const row = s.ctx.db.prepare('SELECT * FROM users WHERE userAccount = ?').get('13800000000') as Record<string, string>
     expect(row).toMatchObject({ userMobile: '13800000000', userName: '演示用户' })
     expect(row.attaPath).toMatch(/^http:\/\/127\.0\.0\.1:8795\/vq-app\//)
-    const { verifyPassword } = await import('../src/lib/password')
-    expect(verifyPassword('Demo@1234', row.passwordHash)).toBe(true)
+    const { verifyPasswordAsync } = await import('../src/lib/password')
+    expect(await verifyPasswordAsync('Demo@1234', row.passwordHash)).toBe(true)
     const res = await s.backend.inject({
       method: 'GET',
       url: `/qdx-vmp/system/atta/downloadByFileUrl.do?url=${encodeURIComponent(row.attaPath)}`,

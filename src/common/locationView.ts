@@ -2,7 +2,7 @@
 // the place to a map app. Shell and browser alike show it in the web-view host's route page, which
 // offers the map apps itself; it lives above the platform layer because it navigates.
 import { createUrl, navigateTo } from './nav'
-import { defineService } from '@/platform/service'
+import { defineService, exposeToTests } from '@/platform/service'
 
 export interface PlaceToShow {
   /** GCJ-02 */
@@ -27,8 +27,4 @@ function routePage(): LocationView {
 
 export const locationView = defineService<LocationView>(routePage)
 
-// browser tests put fakes in place from the page; never part of a release build
-if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-  const w = window as unknown as { __platform?: Record<string, unknown> }
-  ;(w.__platform ??= {}).locationView = locationView
-}
+exposeToTests('locationView', locationView)

@@ -35,9 +35,8 @@ export function redact(value: unknown, sent = false, depth = 0): unknown {
   return out
 }
 
-const enabled = () => import.meta.env.DEV && import.meta.env.MODE !== 'test'
-
 export function debugLog(label: string, value?: unknown, sent = false): void {
-  if (!enabled()) return
+  // written out here, not behind a helper, so a production build drops the body and the masking with it
+  if (!import.meta.env.DEV || import.meta.env.MODE === 'test') return
   console.debug(label, value === undefined ? '' : JSON.stringify(redact(value, sent)))
 }

@@ -6,31 +6,25 @@ import { armBrowserBack, syncAddress } from './address'
 import { preloadAhead, resolvePage } from './pages'
 import { splitAddress } from './query'
 import { findRoute } from './routes'
-import { PageStack, type NavOp, type PageInstance } from './stack'
+import { PageStack, type PageInstance } from './stack'
 import { pageFile } from './registry'
 
 export const hostState = reactive({ tabBarHidden: false })
 
 let preloaded = false
-const listeners: ((top: PageInstance | undefined, op: NavOp) => void)[] = []
 
 export const pageStack = new PageStack({
   resolve: resolvePage,
   exitApp: () => appShell.get().exit(),
-  onChange: (top, op) => {
+  onChange: (top) => {
     syncAddress(top)
     if (!preloaded && top?.route === pageFile.entryPagePath) {
       preloaded = true
       // each in an idle moment once the home tab is up, so its first screen comes first
       void preloadAhead()
     }
-    for (const l of listeners) l(top, op)
   },
 })
-
-export function onTopChange(fn: (top: PageInstance | undefined, op: NavOp) => void): void {
-  listeners.push(fn)
-}
 
 export const navigateTo = (url: string) => pageStack.navigateTo(url)
 export const redirectTo = (url: string) => pageStack.redirectTo(url)

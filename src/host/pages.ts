@@ -30,7 +30,7 @@ export function preloadRoute(route: string): void {
 type IdleCallback = (cb: () => void, o?: { timeout: number }) => void
 
 /** The next idle moment of the main thread (a task of its own where the browser has no idle callback). */
-export function whenIdle(timeout = 2000): Promise<void> {
+function whenIdle(timeout = 2000): Promise<void> {
   const idle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback
   return new Promise((done) => (idle ? idle(done, { timeout }) : setTimeout(done, 0)))
 }

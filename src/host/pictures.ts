@@ -1,6 +1,6 @@
 // A picture that fails to load shows its box's background, not the browser's broken-image mark:
 // the box keeps the size the layout gave it and the picture becomes a transparent pixel.
-export const TRANSPARENT_PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
+const TRANSPARENT_PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
 
 function onError(e: Event): void {
   const img = e.target

@@ -1,4 +1,4 @@
-import { defineService } from './service'
+import { defineService, exposeToTests } from './service'
 
 export type TextAlign = 'left' | 'center' | 'right'
 export type TextBaseline = 'top' | 'middle' | 'bottom' | 'normal'
@@ -65,8 +65,4 @@ function browserCanvas(): CanvasService {
 
 export const canvasService = defineService<CanvasService>(browserCanvas)
 
-// browser tests read what is drawn from the page; never part of a release build
-if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-  const w = window as unknown as { __platform?: Record<string, unknown> }
-  ;(w.__platform ??= {}).canvas = canvasService
-}
+exposeToTests('canvas', canvasService)

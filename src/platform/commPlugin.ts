@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
-import { defineService, isNativeShell } from './service'
+import { defineService, exposeToTests, isNativeShell } from './service'
 
 // The communication plug-in (contacts, chat, push-to-talk, meetings, GIS screens, calls). The app's
 // manifest declares no native plug-in: a shell built with it registers it under this name.
@@ -78,8 +78,4 @@ export function absentComm(): CommPlugin {
 // looked up once by name, on first use; the handle is shared by every host page
 export const commPlugin = defineService<CommPlugin>(() => (isNativeShell() && Capacitor.isPluginAvailable(COMM_PLUGIN_NAME) ? nativeComm() : absentComm()))
 
-// browser tests put fakes in place from the page; never part of a release build
-if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-  const w = window as unknown as { __platform?: Record<string, unknown> }
-  ;(w.__platform ??= {}).comm = commPlugin
-}
+exposeToTests('comm', commPlugin)

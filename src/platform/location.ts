@@ -1,5 +1,5 @@
 import { Geolocation } from '@capacitor/geolocation'
-import { defineService, isNativeShell } from './service'
+import { defineService, exposeToTests, isNativeShell } from './service'
 
 /** "gcj02": the coordinates of the country's public maps; "wgs84": the satellites' own. */
 export type CoordType = 'gcj02' | 'wgs84'
@@ -78,8 +78,4 @@ function browserLocation(): LocationService {
 
 export const locationService = defineService<LocationService>(() => (isNativeShell() ? nativeLocation() : browserLocation()))
 
-// browser tests put fakes in place from the page; never part of a release build
-if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-  const w = window as unknown as { __platform?: Record<string, unknown> }
-  ;(w.__platform ??= {}).location = locationService
-}
+exposeToTests('location', locationService)

@@ -1,5 +1,5 @@
 import { Camera, MediaType, MediaTypeSelection, type MediaResult } from '@capacitor/camera'
-import { defineService, isNativeShell } from './service'
+import { defineService, exposeToTests, isNativeShell } from './service'
 
 /** Where a picture or a video may come from. */
 export type MediaSource = 'camera' | 'album'
@@ -190,8 +190,4 @@ function browserPicker(): MediaPicker {
 
 export const mediaPicker = defineService<MediaPicker>(() => (isNativeShell() ? nativePicker() : browserPicker()))
 
-// browser tests put fakes in place from the page; never part of a release build
-if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-  const w = window as unknown as { __platform?: Record<string, unknown> }
-  ;(w.__platform ??= {}).media = mediaPicker
-}
+exposeToTests('media', mediaPicker)

@@ -3,7 +3,7 @@ import type { PermissionState } from '@capacitor/core'
 import { Geolocation } from '@capacitor/geolocation'
 import { PushNotifications } from '@capacitor/push-notifications'
 import { registerPlugin } from '@capacitor/core'
-import { defineService, isNativeShell, platformName } from './service'
+import { defineService, exposeToTests, isNativeShell, platformName } from './service'
 
 /** The permissions whose state the app reads on iOS. */
 export type SystemPermission = 'push' | 'location' | 'record' | 'camera' | 'album' | 'contact' | 'calendar' | 'memo'
@@ -229,8 +229,4 @@ function nativePermissions(): PermissionsService {
 
 export const permissionsService = defineService<PermissionsService>(() => (isNativeShell() ? nativePermissions() : browserPermissions()))
 
-// browser tests put fakes in place from the page; never part of a release build
-if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-  const w = window as unknown as { __platform?: Record<string, unknown> }
-  ;(w.__platform ??= {}).permissions = permissionsService
-}
+exposeToTests('permissions', permissionsService)

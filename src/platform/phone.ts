@@ -1,4 +1,4 @@
-import { defineService } from './service'
+import { defineService, exposeToTests } from './service'
 
 /** The phone's call facility: the number goes to the dialler as it is written. */
 export interface PhoneService {
@@ -18,8 +18,4 @@ function telLink(): PhoneService {
 
 export const phoneService = defineService<PhoneService>(telLink)
 
-// browser tests put fakes in place from the page; never part of a release build
-if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-  const w = window as unknown as { __platform?: Record<string, unknown> }
-  ;(w.__platform ??= {}).phone = phoneService
-}
+exposeToTests('phone', phoneService)

@@ -30,3 +30,13 @@ export function defineService<T>(choose: () => T): Service<T> {
     },
   }
 }
+
+/**
+ * Browser tests put fakes in place (or read what was done) from the page through
+ * window.__platform[name]. The check is settled at build time, so a release build keeps no hook.
+ */
+export function exposeToTests(name: string, service: unknown): void {
+  if (import.meta.env.VITE_TEST_HOOKS !== '1' || typeof window === 'undefined') return
+  const w = window as unknown as { __platform?: Record<string, unknown> }
+  ;(w.__platform ??= {})[name] = service
+}

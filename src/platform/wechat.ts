@@ -1,4 +1,4 @@
-import { defineService, isNativeShell } from './service'
+import { defineService, exposeToTests, isNativeShell } from './service'
 
 /** A share service of the phone (WeChat is the one the app uses). */
 export interface ShareService {
@@ -52,8 +52,4 @@ function shellWechat(): WechatPlatform {
 
 export const wechatPlatform = defineService<WechatPlatform>(() => (isNativeShell() ? shellWechat() : absentWechat()))
 
-// browser tests put fakes in place from the page; never part of a release build
-if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-  const w = window as unknown as { __platform?: Record<string, unknown> }
-  ;(w.__platform ??= {}).wechat = wechatPlatform
-}
+exposeToTests('wechat', wechatPlatform)

@@ -2,7 +2,7 @@ import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } 
 
 // Stored as "scrypt$N$r$p$salt$hash" so the cost can change without breaking old rows.
 // Requests use the asynchronous forms: the hash runs on the thread pool, so a burst of sign-ins
-// never holds up the event loop. Seeds, inside a transaction, use the synchronous ones.
+// never holds up the event loop. Seeds, inside a transaction, use the synchronous hash.
 const N = 16384
 const R = 8
 const P = 1
@@ -51,12 +51,6 @@ function parse(stored: string | null | undefined): Parsed | null {
 export function hashPassword(password: string): string {
   const salt = randomBytes(16)
   return format(salt, scryptSync(password, salt, KEY_LEN, { N, r: R, p: P }))
-}
-
-export function verifyPassword(password: string, stored: string | null | undefined): boolean {
-  const s = parse(stored)
-  if (!s) return false
-  return timingSafeEqual(scryptSync(password, s.salt, s.expected.length, s.options), s.expected)
 }
 
 export async function hashPasswordAsync(password: string): Promise<string> {

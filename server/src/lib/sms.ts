@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto'
 import type { Db } from './db'
-import { createLimits, TOO_MANY, wallClock, type Clock, type Rule } from './limits'
+import { createLimits, TOO_MANY, wallClock, type Clock, type Limits, type Rule } from './limits'
 import { BadInput } from './validate'
 
 // SMS codes of the stand-in: no message leaves the machine; each code is printed instead, and
@@ -25,8 +25,7 @@ export interface SmsCodeRow {
   usedAt: number | null
 }
 
-export function createSms(db: Db, log: (line: string) => void = console.log, now: Clock = wallClock) {
-  const limits = createLimits(db, now)
+export function createSms(db: Db, log: (line: string) => void = console.log, now: Clock = wallClock, limits: Limits = createLimits(db, now)) {
   const voidOlder = db.prepare('UPDATE sms_codes SET usedAt = ? WHERE mobile = ? AND purpose = ? AND usedAt IS NULL')
   const insert = db.prepare('INSERT INTO sms_codes (mobile, purpose, code, expiresAt) VALUES (?, ?, ?, ?)')
   const latest = db.prepare('SELECT * FROM sms_codes WHERE mobile = ? AND purpose = ? AND usedAt IS NULL AND expiresAt > ? ORDER BY id DESC LIMIT 1')
