@@ -2,7 +2,6 @@
 // them, and the poster's decisions. Every call sends the token, shows no spinner and toasts no
 // msg after a success; the client toasts the msg of any other code.
 import { $http, type RequestOptions, type ResponseEnvelope } from '@/common/http'
-import { uploadPicture, type LocalFile } from './upload'
 
 export type Id = number | string
 /** A status code as the backend sends it: "1" or 1 alike. */
@@ -133,9 +132,6 @@ export const editLafPublishInfo = (b: NoticeEdit) => post('/laf/editLafPublishIn
 // GETs with the id in the path: the backend's contract
 export const deleteLafInfo = (id: Id) => get(`/laf/deleteLafInfo/${seg(id)}`)
 export const deleteLafPublishInfo = (id: Id) => get(`/laf/deleteLafPublishInfo/${seg(id)}`)
-
-/** One picture of a form, stored by the lost-and-found upload. */
-export const uploadLafPicture = (file: LocalFile) => uploadPicture(file, 'laf')
 
 // ---- answers
 
