@@ -51,6 +51,9 @@ export function answerStamp(kind: Kind, code: unknown): Stamp | null {
 
 // ---- pictures
 
+/** A posting's picture list field. */
+export const PICTURE_FIELD: Record<Kind, 'pickupPic' | 'lostPic'> = { found: 'pickupPic', notice: 'lostPic' }
+
 /** A list card's picture: the text before the first "@" (all of it without one). */
 export function firstPicture(list: unknown): string {
   return typeof list === 'string' ? list.split('@')[0] : ''
@@ -120,6 +123,25 @@ export function decisionBody(
   return body
 }
 
+/** A field as text; a missing one as ''. */
+export const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export interface CardView {
+  picture: string
+  title: string
+  lines: [string, string]
+}
+
+/** What a list card shows of a posting, or of the posting fields an answer row carries. */
+export function cardView(kind: Kind, r: Record<string, unknown>): CardView {
+  const found = kind === 'found'
+  return {
+    picture: textOf(r[PICTURE_FIELD[kind]]),
+    title: textOf(found ? r.pickupDesc : r.lostDesc),
+    lines: [`失物类别：${textOf(r.typeName)}`, found ? `拾取地点：${textOf(r.pickupAddress)}` : `丢失地点：${textOf(r.lostAddress)}`],
+  }
+}
+
 /** One label and value row of a detail screen. */
 export interface InfoRow {
   label: string
@@ -141,18 +163,17 @@ export interface PostingView {
  */
 export function postingView(kind: Kind, r: Record<string, unknown> | undefined, phone: (r: Record<string, unknown>) => string, redReward = false): PostingView {
   const rec = r ?? {}
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   const found = kind === 'found'
   const status = r ? statusText(kind, found ? rec.status : rec.lostStatus) : ''
   const rows: InfoRow[] = [
-    { label: '失物类别', value: text(rec.typeName) },
-    { label: found ? '拾取时间' : '丢失时间', value: text(found ? rec.pickupTime : rec.lostDate) },
-    { label: found ? '拾取地点' : '丢失地点', value: text(found ? rec.pickupAddress : rec.lostAddress) },
+    { label: '失物类别', value: textOf(rec.typeName) },
+    { label: found ? '拾取时间' : '丢失时间', value: textOf(found ? rec.pickupTime : rec.lostDate) },
+    { label: found ? '拾取地点' : '丢失地点', value: textOf(found ? rec.pickupAddress : rec.lostAddress) },
     { label: '联系手机', value: r ? phone(rec) : '' },
     { label: '状态', value: status },
   ]
-  if (!found) rows.push({ label: '酬金', value: text(rec.lostReward), red: redReward })
-  return { title: text(found ? rec.pickupDesc : rec.lostDesc), pictures: text(found ? rec.pickupPic : rec.lostPic), rows, status }
+  if (!found) rows.push({ label: '酬金', value: textOf(rec.lostReward), red: redReward })
+  return { title: textOf(found ? rec.pickupDesc : rec.lostDesc), pictures: textOf(found ? rec.pickupPic : rec.lostPic), rows, status }
 }
 
 export const HIDDEN_PHONE = '提交认证后可见'
