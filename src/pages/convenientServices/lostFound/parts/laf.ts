@@ -44,6 +44,12 @@ export function myStamp(list: MyList, code: unknown): Stamp | null {
   return STAMPS[list][codeOf(code)] ?? null
 }
 
+/** Where an answer row keeps its description, picture and code, and how the detail pages name them. */
+export const ANSWER = {
+  found: { desc: 'lafDesc', pic: 'lafPic', status: 'verStatus', title: '招领详情', heading: '认领验证申请', labels: ['认领手机号', '失物描述', '失物照片'] },
+  notice: { desc: 'pubDesc', pic: 'pubPic', status: 'status', title: '寻物详情', heading: '归还验证申请', labels: ['归还人手机号', '拾取物描述', '拾取物照片'] },
+} as const
+
 /** The stamp of an answer: a claim (kind found) or a return report (kind notice). */
 export function answerStamp(kind: Kind, code: unknown): Stamp | null {
   return myStamp(kind === 'found' ? 'claimed' : 'returned', code)
