@@ -1,5 +1,6 @@
 // Lost and found's rules that every screen shares: the status texts and stamps, the picture
 // lists, the times the app writes, the phone rule, the resubmission gates and the decision.
+import type { FieldRule } from 'vant'
 import type { Code, Decision, Id } from '@/api/laf'
 
 /** Found items (失物招领) or lost notices (寻物启事). */
@@ -47,7 +48,14 @@ export function myStamp(list: MyList, code: unknown): Stamp | null {
 /** Where an answer row keeps its description, picture and code, and how the detail pages name them. */
 export const ANSWER = {
   found: { desc: 'lafDesc', pic: 'lafPic', status: 'verStatus', title: '招领详情', heading: '认领验证申请', labels: ['认领手机号', '失物描述', '失物照片'] },
-  notice: { desc: 'pubDesc', pic: 'pubPic', status: 'status', title: '寻物详情', heading: '归还验证申请', labels: ['归还人手机号', '拾取物描述', '拾取物照片'] },
+  notice: {
+    desc: 'pubDesc',
+    pic: 'pubPic',
+    status: 'status',
+    title: '寻物详情',
+    heading: '归还验证申请',
+    labels: ['归还人手机号', '拾取物描述', '拾取物照片'],
+  },
 } as const
 
 /** The stamp of an answer: a claim (kind found) or a return report (kind notice). */
@@ -90,6 +98,12 @@ export function dateTimeText(d: Date): string {
 /** "1", a digit from 3 to 9, nine more digits. */
 export const LAF_MOBILE = /^1[3-9]\d{9}$/
 export const isLafMobile = (v: unknown) => typeof v === 'string' && LAF_MOBILE.test(v)
+
+/** The phone field of a new posting or an answer. */
+export const LAF_PHONE_RULES: FieldRule[] = [
+  { required: true, message: '请输入正确的手机号码' },
+  { validator: isLafMobile, message: '请输入正确的手机号码' },
+]
 
 export const INCOMPLETE = '请您填完资料再提交！'
 export const OVER_LIMIT = '您提交的认领验证申请已超出限制次数，无法继续提交申请！'
