@@ -204,9 +204,6 @@ export const queryLafVerificationByAccount = (q: AnswerQuery) => post<Envelope<L
 export const queryLafPubVerificationWithInfo = (q: AnswerQuery) => post<Envelope<LafPubVerification>>('/laf/queryLafPubVerificationWithInfo', q)
 
 /** Tells the backend a posting's answers changed; nobody waits for it or reads its reply. */
-export function editMasterLafVerification(infoId: Id): void {
-  void get(`/laf/editMasterLafVerification/${seg(infoId)}`).catch(() => {})
-}
-export function editMasterVerification(infoId: Id): void {
-  void get(`/laf/editMasterVerification/${seg(infoId)}`).catch(() => {})
-}
+const tellChanged = (path: string, infoId: Id) => void get(`${path}/${seg(infoId)}`).catch(() => {})
+export const editMasterLafVerification = (infoId: Id) => tellChanged('/laf/editMasterLafVerification', infoId)
+export const editMasterVerification = (infoId: Id) => tellChanged('/laf/editMasterVerification', infoId)
