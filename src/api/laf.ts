@@ -2,7 +2,6 @@
 // them, and the poster's decisions. Every call sends the token, shows no spinner and toasts no
 // msg after a success; the client toasts the msg of any other code.
 import { $http, type RequestOptions, type ResponseEnvelope } from '@/common/http'
-import { uploadPicture, type LocalFile } from './upload'
 
 export type Id = number | string
 /** A status code as the backend sends it: "1" or 1 alike. */
@@ -134,9 +133,6 @@ export const editLafPublishInfo = (b: NoticeEdit) => post('/laf/editLafPublishIn
 export const deleteLafInfo = (id: Id) => get(`/laf/deleteLafInfo/${seg(id)}`)
 export const deleteLafPublishInfo = (id: Id) => get(`/laf/deleteLafPublishInfo/${seg(id)}`)
 
-/** One picture of a form, stored by the lost-and-found upload. */
-export const uploadLafPicture = (file: LocalFile) => uploadPicture(file, 'laf')
-
 // ---- answers
 
 /** A first submission's own outcome travels inside `data`. */
@@ -208,9 +204,6 @@ export const queryLafVerificationByAccount = (q: AnswerQuery) => post<Envelope<L
 export const queryLafPubVerificationWithInfo = (q: AnswerQuery) => post<Envelope<LafPubVerification>>('/laf/queryLafPubVerificationWithInfo', q)
 
 /** Tells the backend a posting's answers changed; nobody waits for it or reads its reply. */
-export function editMasterLafVerification(infoId: Id): void {
-  void get(`/laf/editMasterLafVerification/${seg(infoId)}`).catch(() => {})
-}
-export function editMasterVerification(infoId: Id): void {
-  void get(`/laf/editMasterVerification/${seg(infoId)}`).catch(() => {})
-}
+const tellChanged = (path: string, infoId: Id) => void get(`${path}/${seg(infoId)}`).catch(() => {})
+export const editMasterLafVerification = (infoId: Id) => tellChanged('/laf/editMasterLafVerification', infoId)
+export const editMasterVerification = (infoId: Id) => tellChanged('/laf/editMasterVerification', infoId)

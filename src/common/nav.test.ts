@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { createUrl, parseUrl, toAuthPage, toPage, toUrl, navigateBack } from './nav'
+import { createUrl, leaveFor, parseUrl, toAuthPage, toPage, toUrl, navigateBack } from './nav'
 import { compareAppVersion, formatFileSize, openMiniProgram, openMiniProgramOrUrl, resetWechatCache } from './util'
 import * as host from '@/host'
 import { browserService } from '@/platform/browser'
@@ -50,6 +50,19 @@ describe('opening pages', () => {
     await navigateBack(2)
     await navigateBack(true)
     expect(back.mock.calls.map((c) => c[0])).toEqual(['2', 2, 1])
+  })
+
+  test.each([
+    ['back to the nearest page of the route below', ['pages/l', 'pages/d', 'pages/l', 'pages/f'], 'navigateBack 1'],
+    ['back over the pages above it', ['pages/l', 'pages/d', 'pages/f'], 'navigateBack 2'],
+    ['in place of the page on screen without one below', ['pages/d', 'pages/l'], 'redirectTo /pages/l'],
+  ])('leaveFor: %s', async (_, stack, expected) => {
+    const calls: string[] = []
+    vi.spyOn(host, 'getCurrentPages').mockReturnValue(stack.map((route) => ({ route }) as never))
+    vi.spyOn(host, 'navigateBack').mockImplementation(async (d) => (calls.push(`navigateBack ${d}`), { errMsg: 'navigateBack:ok' }))
+    vi.spyOn(host, 'redirectTo').mockImplementation(async (u) => (calls.push(`redirectTo ${u}`), { errMsg: 'redirectTo:ok' }))
+    await leaveFor('/pages/l')
+    expect(calls).toEqual([expected])
   })
 
   test('toUrl: empty fails, outside links open a browser, appTarget 2 the system one', async () => {

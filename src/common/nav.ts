@@ -62,6 +62,23 @@ export function navigateBack(delta: unknown = 1, _options?: NavOptions) {
   return host.navigateBack(delta === true ? 1 : delta)
 }
 
+/**
+ * Leaves a spent page (a sent form, a deleted record) for `url`: back to the nearest page of
+ * that route below, which reloads on show, so no spent page stays on the way back; in place
+ * of the page on screen when there is none.
+ */
+export async function leaveFor(url: string): Promise<void> {
+  const pages = host.getCurrentPages()
+  const route = url.replace(/^\//, '')
+  for (let i = pages.length - 2; i >= 0; i--) {
+    if (pages[i].route === route) {
+      await navigateBack(pages.length - 1 - i)
+      return
+    }
+  }
+  await redirectTo(url)
+}
+
 export function getCurrentFullPath(params: Params = {}): string {
   const top = host.getCurrentPages().pop()
   return createUrl(top ? top.fullPath : '', params)

@@ -3,6 +3,7 @@ import type { Db } from '../lib/db'
 import { fail, ok } from '../lib/envelope'
 import type { Files } from '../lib/files'
 import { hashPassword } from '../lib/password'
+import { timeText } from '../lib/replied'
 import { BadInput, fieldsOf, optInt, optStr, str } from '../lib/validate'
 import { defineModule, type Ctx } from '../module'
 
@@ -31,7 +32,6 @@ type Row = Record<string, unknown>
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const timeOf = (d: Date) => `${dayOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 /** A day from 2000-01-01 to tomorrow (the phone's clock may run ahead of ours by a zone). */
 function day(src: unknown, key: string, label: string): string {
@@ -177,7 +177,7 @@ function seed(db: Db, ctx: Ctx): void {
       String(s.answer.times),
       decided ? accountOf(s.by) : null,
       decided ? phoneOf(s.by) : null,
-      decided ? timeOf(new Date(when.getTime() + 3600000)) : null,
+      decided ? timeText(new Date(when.getTime() + 3600000)) : null,
       when.getTime() + 1000,
     )
   })
@@ -201,7 +201,7 @@ function seed(db: Db, ctx: Ctx): void {
         CATEGORIES[s.type][1],
         s.desc,
         pic,
-        timeOf(when),
+        timeText(when),
         accountOf(s.by),
         s.reward,
         String(s.status),
@@ -218,11 +218,11 @@ function seed(db: Db, ctx: Ctx): void {
       phoneOf(other(s.by)),
       String(s.answer.status),
       accountOf(s.by),
-      timeOf(new Date(when.getTime() + 1000)),
+      timeText(new Date(when.getTime() + 1000)),
       String(s.answer.times),
       decided ? accountOf(s.by) : null,
       decided ? phoneOf(s.by) : null,
-      decided ? timeOf(new Date(when.getTime() + 3600000)) : null,
+      decided ? timeText(new Date(when.getTime() + 3600000)) : null,
       when.getTime() + 1000,
     )
   })
@@ -464,7 +464,7 @@ export default defineModule({
       if (!me) return reply
       loadNames()
       code(req.body, 'lostStatus', ['0'])
-      const createDate = time(req.body, 'createDate', '发布时间') ?? timeOf(new Date())
+      const createDate = time(req.body, 'createDate', '发布时间') ?? timeText(new Date())
       const id = noticeInsert.run({ ...lostFields(req.body), createDate, userAccount: me, createdAt: Date.now() }).lastInsertRowid
       return ok(Number(id), '发布成功')
     })
@@ -532,7 +532,7 @@ export default defineModule({
         desc: str(body, kind.answerDesc, { max: 500, label: '描述' }),
         pic: pictures(body, kind.answerPic, files),
         verPhone: mobile(body, 'verPhone'),
-        createTime: time(body, 'createTime', '提交时间') ?? timeOf(new Date()),
+        createTime: time(body, 'createTime', '提交时间') ?? timeText(new Date()),
       }
       const posting = st[k].posting.get(infoId) as Row | undefined
       if (!posting) return ok({ code: 404, msg: '信息不存在' })
@@ -576,7 +576,7 @@ export default defineModule({
         return ok()
       }
       if (posting.userAccount !== me) return fail('只有发布人可以验证', 403)
-      const at = time(body, 'checkDatetime', '验证时间') ?? timeOf(new Date())
+      const at = time(body, 'checkDatetime', '验证时间') ?? timeText(new Date())
       if (String(answer[kind.answerStatus]) !== '1') return fail('该申请已验证', 400)
       if (next === '2' && String(posting[kind.status]) === '2') return fail('该信息已有验证通过的申请', 400)
       db.transaction(() => {

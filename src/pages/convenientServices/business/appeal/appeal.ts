@@ -1,8 +1,7 @@
 // What the complaint and suggestion pages share: the two kinds, the record body, the
 // phone rule and the answer state's text.
 import type { AppealKind, AppealRecord, Id } from '@/api/business'
-import { redirectTo } from '@/common/nav'
-import { getCurrentPages, navigateBack } from '@/host'
+import { leaveFor } from '@/common/nav'
 
 export interface KindTexts {
   kind: AppealKind
@@ -106,15 +105,5 @@ export function recordBody(kind: AppealKind, input: AppealInput): Record<string,
 
 export const contentOf = (kind: AppealKind, r: AppealRecord | undefined) => String(r?.[KINDS[kind].contentField] ?? '')
 
-/**
- * After a save or a deletion: back to the kind's list when it lies beneath (it reloads on
- * show), dropping the form and any detail above it; else the list in the current page's place.
- * Either way no page is left to send the record again or to show a deleted one.
- */
-export function returnToList(kind: AppealKind): Promise<unknown> {
-  const route = KINDS[kind].list.replace(/^\//, '')
-  const pages = getCurrentPages()
-  const at = pages.map((p) => p.route).lastIndexOf(route)
-  if (at >= 0 && at < pages.length - 1) return navigateBack(pages.length - 1 - at)
-  return redirectTo(KINDS[kind].list)
-}
+/** After a save or a deletion: to the kind's list, leaving no page to send the record again or to show a deleted one. */
+export const returnToList = (kind: AppealKind): Promise<void> => leaveFor(KINDS[kind].list)

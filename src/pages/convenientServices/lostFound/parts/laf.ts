@@ -1,5 +1,6 @@
 // Lost and found's rules that every screen shares: the status texts and stamps, the picture
 // lists, the times the app writes, the phone rule, the resubmission gates and the decision.
+import type { FieldRule } from 'vant'
 import type { Code, Decision, Id } from '@/api/laf'
 
 /** Found items (失物招领) or lost notices (寻物启事). */
@@ -44,12 +45,28 @@ export function myStamp(list: MyList, code: unknown): Stamp | null {
   return STAMPS[list][codeOf(code)] ?? null
 }
 
+/** Where an answer row keeps its description, picture and code, and how the detail pages name them. */
+export const ANSWER = {
+  found: { desc: 'lafDesc', pic: 'lafPic', status: 'verStatus', title: '招领详情', heading: '认领验证申请', labels: ['认领手机号', '失物描述', '失物照片'] },
+  notice: {
+    desc: 'pubDesc',
+    pic: 'pubPic',
+    status: 'status',
+    title: '寻物详情',
+    heading: '归还验证申请',
+    labels: ['归还人手机号', '拾取物描述', '拾取物照片'],
+  },
+} as const
+
 /** The stamp of an answer: a claim (kind found) or a return report (kind notice). */
 export function answerStamp(kind: Kind, code: unknown): Stamp | null {
   return myStamp(kind === 'found' ? 'claimed' : 'returned', code)
 }
 
 // ---- pictures
+
+/** A posting's picture list field. */
+export const PICTURE_FIELD: Record<Kind, 'pickupPic' | 'lostPic'> = { found: 'pickupPic', notice: 'lostPic' }
 
 /** A list card's picture: the text before the first "@" (all of it without one). */
 export function firstPicture(list: unknown): string {
@@ -81,6 +98,12 @@ export function dateTimeText(d: Date): string {
 /** "1", a digit from 3 to 9, nine more digits. */
 export const LAF_MOBILE = /^1[3-9]\d{9}$/
 export const isLafMobile = (v: unknown) => typeof v === 'string' && LAF_MOBILE.test(v)
+
+/** The phone field of a new posting or an answer. */
+export const LAF_PHONE_RULES: FieldRule[] = [
+  { required: true, message: '请输入正确的手机号码' },
+  { validator: isLafMobile, message: '请输入正确的手机号码' },
+]
 
 export const INCOMPLETE = '请您填完资料再提交！'
 export const OVER_LIMIT = '您提交的认领验证申请已超出限制次数，无法继续提交申请！'
@@ -120,6 +143,25 @@ export function decisionBody(
   return body
 }
 
+/** A field as text; a missing one as ''. */
+export const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export interface CardView {
+  picture: string
+  title: string
+  lines: [string, string]
+}
+
+/** What a list card shows of a posting, or of the posting fields an answer row carries. */
+export function cardView(kind: Kind, r: Record<string, unknown>): CardView {
+  const found = kind === 'found'
+  return {
+    picture: textOf(r[PICTURE_FIELD[kind]]),
+    title: textOf(found ? r.pickupDesc : r.lostDesc),
+    lines: [`失物类别：${textOf(r.typeName)}`, found ? `拾取地点：${textOf(r.pickupAddress)}` : `丢失地点：${textOf(r.lostAddress)}`],
+  }
+}
+
 /** One label and value row of a detail screen. */
 export interface InfoRow {
   label: string
@@ -141,18 +183,17 @@ export interface PostingView {
  */
 export function postingView(kind: Kind, r: Record<string, unknown> | undefined, phone: (r: Record<string, unknown>) => string, redReward = false): PostingView {
   const rec = r ?? {}
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   const found = kind === 'found'
   const status = r ? statusText(kind, found ? rec.status : rec.lostStatus) : ''
   const rows: InfoRow[] = [
-    { label: '失物类别', value: text(rec.typeName) },
-    { label: found ? '拾取时间' : '丢失时间', value: text(found ? rec.pickupTime : rec.lostDate) },
-    { label: found ? '拾取地点' : '丢失地点', value: text(found ? rec.pickupAddress : rec.lostAddress) },
+    { label: '失物类别', value: textOf(rec.typeName) },
+    { label: found ? '拾取时间' : '丢失时间', value: textOf(found ? rec.pickupTime : rec.lostDate) },
+    { label: found ? '拾取地点' : '丢失地点', value: textOf(found ? rec.pickupAddress : rec.lostAddress) },
     { label: '联系手机', value: r ? phone(rec) : '' },
     { label: '状态', value: status },
   ]
-  if (!found) rows.push({ label: '酬金', value: text(rec.lostReward), red: redReward })
-  return { title: text(found ? rec.pickupDesc : rec.lostDesc), pictures: text(found ? rec.pickupPic : rec.lostPic), rows, status }
+  if (!found) rows.push({ label: '酬金', value: textOf(rec.lostReward), red: redReward })
+  return { title: textOf(found ? rec.pickupDesc : rec.lostDesc), pictures: textOf(found ? rec.pickupPic : rec.lostPic), rows, status }
 }
 
 export const HIDDEN_PHONE = '提交认证后可见'

@@ -1,7 +1,4 @@
-// The routes of lost and found, and the way back to a list that leaves no spent page behind.
-import { navigateBack, redirectTo } from '@/common/nav'
-import { getCurrentPages } from '@/host'
-
+// The routes of lost and found.
 const LF = '/pages/convenientServices/lostFound'
 export const ROUTES = {
   board: `${LF}/lostFound`,
@@ -23,19 +20,3 @@ export const ROUTES = {
   noticeRespondent: `${LF}/my/noticeDetailsOtherloss/noticeDetailsOtherloss`,
   menu: '/pages/convenientServices/politicalCivilInteraction',
 } as const
-
-/**
- * Leaves a page that is spent (a sent form, a deleted posting) for `route`: back to the
- * nearest page of that route below, which reloads on show, so that no spent page stays on the
- * way back; in place of the page when there is none.
- */
-export async function leaveFor(route: string): Promise<void> {
-  const pages = getCurrentPages()
-  for (let i = pages.length - 2; i >= 0; i--) {
-    if ('/' + pages[i].route === route) {
-      await navigateBack(pages.length - 1 - i)
-      return
-    }
-  }
-  await redirectTo(route)
-}
