@@ -1,5 +1,5 @@
 // The code tables of reports and what the read views show of a record.
-import type { AttachmentRef, ReportRecord } from '@/api/report'
+import { getReport, type AttachmentRef, type ReportRecord } from '@/api/report'
 import { isMobile } from '@/common/fieldRules'
 import { countySettings, setting } from '@/common/settings'
 
@@ -159,6 +159,17 @@ export function viewOf(r: ReportRecord) {
 }
 
 export type ReportView = ReturnType<typeof viewOf>
+
+/** A filed report for the read views; null when it could not be read (a missing answer the client has toasted). */
+export async function fetchView(id: string): Promise<ReportView | null> {
+  let r
+  try {
+    r = await getReport(id)
+  } catch {
+    return null
+  }
+  return r.code == 200 && r.data && typeof r.data === 'object' ? viewOf(r.data) : null
+}
 
 export const REPORT_PAGE = '/pages/interaction/report/report/report'
 
