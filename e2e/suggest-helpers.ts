@@ -1,6 +1,6 @@
 import { expect, type Page, type Request } from '@playwright/test'
 import { ports, screenshot, topPage } from './helpers'
-import { button, field } from './account-helpers'
+import { button, DEMO, field } from './account-helpers'
 
 export const SUGGEST_NOTICE = '#/pages/interaction/suggest/explain/explain'
 export const SUGGEST_LIST = 'pages/interaction/suggest/suggestList/suggestList'
@@ -12,8 +12,8 @@ export const INTERACTION_TAB = 'pages/nav/interaction/index'
 
 /** The password sign-in of the demo user on the sign-in page on screen. */
 export async function signInAsDemo(page: Page): Promise<void> {
-  await field(page, '请输入手机号').fill('13800000000')
-  await field(page, '请输入密码').fill('Demo@1234')
+  await field(page, '请输入手机号').fill(DEMO.mobile)
+  await field(page, '请输入密码').fill(DEMO.password)
   await button(page, '登录').click()
 }
 

@@ -1,18 +1,12 @@
 // The app's own point chooser: a full-screen map with a pin at its centre; the address of the
 // centre comes from the place-search service once the map has settled.
 import type L from 'leaflet'
-import { placeSearch, type ReverseGeocodeResult } from '@/common/placeSearch'
 import { loadMapKit, mapSettings, tileUrl } from '@/components/webview/maps'
+import { reverseGeocode } from '@/components/webview/position'
 import type { ChosenPoint } from './pointChooser'
 
 const ZOOM = 16
 const SETTLE_MS = 250
-
-function addressAt(latitude: number, longitude: number): Promise<ReverseGeocodeResult | null> {
-  return new Promise((resolve) =>
-    placeSearch().reverseGeocoder({ location: { latitude, longitude }, success: (r) => resolve(r.result), fail: () => resolve(null) }),
-  )
-}
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text = ''): HTMLElementTagNameMap[K] {
   const e = document.createElement(tag)
@@ -73,7 +67,7 @@ export async function chooseOnMap(options: { latitude?: number; longitude?: numb
     ok.disabled = true
     addr.textContent = '正在获取地址...'
     name.textContent = ''
-    void addressAt(at.lat, at.lng).then((r) => {
+    void reverseGeocode(at.lat, at.lng).catch(() => null).then((r) => {
       if (mine !== asked) return
       if (!r) {
         addr.textContent = '未获取到地址，请移动地图重试'

@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { fail, ok, page } from '../lib/envelope'
+import { timeText } from '../lib/replied'
 import { BadInput, fieldsOf, optStr, pageQuery } from '../lib/validate'
 import { defineModule } from '../module'
-import { dateTime } from './clap'
 
 // The business-environment office's appeals (complaints and suggestions); their pictures come
 // through /laf/upload.do (lafUpload.ts). The owner of every record is the
@@ -89,10 +89,10 @@ export default defineModule({
         phone: '13800000001',
         picUrl: pictures.join('@'),
         // the newest last, so the answered one heads the list
-        createTime: dateTime(new Date(now - (complaints.length - i) * 86400000)),
+        createTime: timeText(new Date(now - (complaints.length - i) * 86400000)),
         replyStatus: answered ? '1' : '0',
         replyContent: answered ? '已责成县综合执法局统筹涉企检查，同一事项一年内不再重复检查。' : null,
-        replyDate: answered ? dateTime(new Date(now - 3600000)) : null,
+        replyDate: answered ? timeText(new Date(now - 3600000)) : null,
       })
     })
     const advices = ['建议在政务服务中心增设企业专窗', '建议开通涉企政策短信推送', '建议园区食堂延长供餐时间']
@@ -103,7 +103,7 @@ export default defineModule({
         content,
         phone: '13900000002',
         picUrl: ctx.files.seedPicture(`advice/${i + 1}`, { width: 480, height: 360 }).url,
-        createTime: dateTime(new Date(now - (advices.length - i) * 86400000)),
+        createTime: timeText(new Date(now - (advices.length - i) * 86400000)),
         replyStatus: '0',
         replyContent: null,
         replyDate: null,
@@ -163,7 +163,7 @@ export default defineModule({
       if (pictures.length > MAX_PICTURES) throw new BadInput('最多上传九张图片')
       if (!pictures.every((a) => files.find(a))) throw new BadInput('图片不是已上传文件的地址')
       const given = typeof body.createTime === 'string' ? body.createTime : ''
-      return { content, linkedPhone, picUrl: pictures.join('@'), createTime: TIME.test(given) ? given : dateTime(new Date()) }
+      return { content, linkedPhone, picUrl: pictures.join('@'), createTime: TIME.test(given) ? given : timeText(new Date()) }
     }
 
     const user = (req: FastifyRequest, res: FastifyReply) => auth.requireUser(req, res)
@@ -219,7 +219,7 @@ export default defineModule({
     app.post('/__test/business/reply', async (req) => {
       const id = recordId(fieldsOf(req.body).id)
       const text = optStr(req.body, 'text', { max: 500 }) ?? '您反映的问题已转相关部门办理。'
-      return reply.run(text, dateTime(new Date()), id).changes ? ok() : fail('记录不存在', 404)
+      return reply.run(text, timeText(new Date()), id).changes ? ok() : fail('记录不存在', 404)
     })
   },
 })

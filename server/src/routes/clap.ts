@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Db } from '../lib/db'
 import { fail, ok, page } from '../lib/envelope'
 import type { Files } from '../lib/files'
+import { timeText } from '../lib/replied'
 import { BadInput, fieldsOf, optInt, optStr, pageQuery, str } from '../lib/validate'
 import { defineModule } from '../module'
 
@@ -35,12 +36,6 @@ interface EventRow {
   evaluate: string | null
   toEvaluate: number | null
   createdAt: number
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-export function dateTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 /** What the content of an upload is, by its first bytes; null for anything else. */
@@ -143,7 +138,7 @@ function seedEvents(db: Db, files: Files): void {
       url: JSON.stringify([picture.url]),
       state,
       reply,
-      time: dateTime(new Date(now - (events.length - i) * 86400000)),
+      time: timeText(new Date(now - (events.length - i) * 86400000)),
       submitTo: rated ? 1 : 2,
       score: rated ? 5 : null,
       evaluate: rated ? '处理及时，很满意！' : null,
@@ -249,7 +244,7 @@ export default defineModule({
         areaCode: optStr(body, 'areaCode', { max: 12, pattern: /^\d{12}$/ }) ?? null,
         coordx: coordinate(body, 'coordx', 180),
         coordy: coordinate(body, 'coordy', 90),
-        submissionTime: dateTime(new Date()),
+        submissionTime: timeText(),
         createdAt: Date.now(),
       }
       const id = Number(insert.run(row).lastInsertRowid)
@@ -309,7 +304,7 @@ export default defineModule({
     app.post('/__test/clap/reply', async (req) => {
       const id = eventId(fieldsOf(req.body).id)
       const text = optStr(req.body, 'text', { max: 500 }) ?? '已收到您反映的问题，相关部门已处理完毕。'
-      const changed = setReply.run(text, dateTime(new Date()), id).changes
+      const changed = setReply.run(text, timeText(), id).changes
       return changed ? ok() : fail('事件不存在', 404)
     })
   },

@@ -2,15 +2,13 @@ import { ok, page } from '../lib/envelope'
 import { APP_SOURCE, REPLIED_COLUMNS, registerDetail, timeText, typedText } from '../lib/replied'
 import { fieldsOf, int, optInt, pageQuery, str } from '../lib/validate'
 import { defineModule } from '../module'
+import { MOBILE_PATTERN } from './account'
 
 // Letters to the county's two mailboxes: letterType 1 the county head's, 2 the party
 // secretary's. A user lists (ten a page) and reads only their own; the reply is rich text.
 
 export const LETTER_TITLE_MAX = 50
 export const LETTER_CONTENT_MAX = 100
-
-/** Eleven digits on a number range the carriers give out. */
-export const MOBILE_PATTERN = /^1(3\d|4[014-9]|5[0-35-9]|6[2567]|7[0-8]|8\d|9[0-35-9])\d{8}$/
 
 // [letterType, title, content, day, reply]
 const SEEDS: [1 | 2, string, string, number, string?][] = [

@@ -1,15 +1,16 @@
 import type { Db } from '../lib/db'
 import type { FileRow } from '../lib/files'
 import { fail, ok, page } from '../lib/envelope'
+import { timeText } from '../lib/replied'
 import { BadInput, int, optInt, optStr, pageQuery, str } from '../lib/validate'
 import { defineModule, type Ctx } from '../module'
+import { MOBILE_PATTERN } from './account'
 
 // Problem reports and the handlers' work orders. A report is read by its author and by the
 // handler it is assigned to; only that handler records the on-site handling, and only while
 // the report is in on-site rectification ("0"), which moves it to "1".
 
 export const REPORT_TYPES = ['0', '1', '2', '3', '4', '5', '6', '7', '10', '11', '12']
-export const MOBILE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
 const ID_LIST = /^\d{1,12}(,\d{1,12}){0,49}$/
 /** the handler list's "every status" */
 const ALL_STATUSES = '99'
@@ -53,14 +54,8 @@ interface WorkOrderRow {
   archiveTime: string | null
 }
 
-export function timeText(ms: number): string {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
 /** A short mono tone as a WAV file: the seeded clips play and tell their length. */
-export function toneWav(seconds: number, hz = 440, rate = 8000): Buffer {
+function toneWav(seconds: number, hz = 440, rate = 8000): Buffer {
   const samples = Math.round(seconds * rate)
   const buf = Buffer.alloc(44 + samples * 2)
   buf.write('RIFF', 0)
@@ -464,14 +459,14 @@ export default defineModule({
         createBy: user.id,
         reportType,
         reportContent: str(body, 'reportContent', { max: 100, label: '举报内容' }),
-        contactMobile: optStr(body, 'contactMobile', { pattern: MOBILE, label: '联系电话' }) ?? '',
+        contactMobile: optStr(body, 'contactMobile', { pattern: MOBILE_PATTERN, label: '联系电话' }) ?? '',
         picAttaId: ownFiles(body, 'picAttaId', user.id, PICTURE, '图片'),
         audioAttaId: ownFiles(body, 'audioAttaId', user.id, AUDIO, '录音'),
         happendAddress: optStr(body, 'happendAddress', { max: 200, label: '涉事地址' }) ?? '',
         complementAddress: optStr(body, 'complementAddress', { max: 100, label: '补充地址' }) ?? '',
         reportAccount: user.userAccount ?? null,
         garbageType: garbageOf(body, reportType),
-        now: timeText(Date.now()),
+        now: timeText(),
       }
       const id = Number(insert.run(row).lastInsertRowid)
       return ok({ id }, '提交成功')
@@ -491,7 +486,7 @@ export default defineModule({
         before: ownFiles(body, 'beforeAttaId', user.id, PICTURE, '处理前照片'),
         after: ownFiles(body, 'afterAttaId', user.id, PICTURE, '处理后照片', true),
         content: str(body, 'handleContent', { max: 100, label: '处理内容' }),
-        now: timeText(Date.now()),
+        now: timeText(),
       }
       ctx.db.transaction(() => {
         upsertOrder.run(order)

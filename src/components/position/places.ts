@@ -1,7 +1,12 @@
-// The picker's two outside lookups: the county GIS server's address matching (through the
-// backend client, without the token) and the public map service's forward geocoding (direct).
+// The picker's outside lookups: the county GIS server's address matching (through the
+// backend client, without the token), the public map service's forward geocoding (direct), and
+// the device's place with its address.
 import { get } from '@/common/http'
+import type { ReverseGeocodeResult } from '@/common/placeSearch'
 import { countySettings, settings } from '@/common/settings'
+import { msg } from '@/common/toast'
+import { reverseGeocode } from '@/components/webview/position'
+import { locationService } from '@/platform/location'
 
 /** One result of the address matching (the answer is a bare array of them). */
 export interface AddressMatch {
@@ -31,5 +36,16 @@ export async function geocodeLocation(address: string): Promise<string | undefin
     return typeof location === 'string' ? location : undefined
   } catch {
     return undefined
+  }
+}
+
+/** The place-search address of the device's GCJ-02 point; null after saying "定位获取失败" when either fails. */
+export async function hereAddress(): Promise<ReverseGeocodeResult | null> {
+  try {
+    const fix = await locationService.get().getLocation({ type: 'gcj02', isHighAccuracy: true })
+    return await reverseGeocode(fix.latitude, fix.longitude)
+  } catch {
+    void msg('定位获取失败')
+    return null
   }
 }

@@ -1,5 +1,7 @@
 // What the three mailbox pages derive from their `type` and what the list shows of a letter.
+import { computed, ref } from 'vue'
 import type { LetterType } from '@/api/mailbox'
+import { onLoad } from '@/host/lifecycle'
 
 /** 2 the party secretary's mailbox; anything else, none included, the county head's. */
 export function letterTypeOf(type: unknown): LetterType {
@@ -12,6 +14,17 @@ export function mailboxShortName(type: unknown): '书记' | '县长' {
 
 export function mailboxName(type: unknown): string {
   return mailboxShortName(type) + '信箱'
+}
+
+/** The mailbox a page was opened for, read from its `type` on load. */
+export function useMailbox() {
+  const type = ref<string>()
+  onLoad((query) => (type.value = query.type))
+  return {
+    letterType: computed(() => letterTypeOf(type.value)),
+    shortName: computed(() => mailboxShortName(type.value)),
+    name: computed(() => mailboxName(type.value)),
+  }
 }
 
 export const PREVIEW_LENGTH = 40

@@ -1,5 +1,6 @@
 // The code tables of reports and what the read views show of a record.
-import type { AttachmentRef, ReportRecord } from '@/api/report'
+import { getReport, type AttachmentRef, type ReportRecord } from '@/api/report'
+import { isMobile } from '@/common/fieldRules'
 import { countySettings, setting } from '@/common/settings'
 
 /** the 受理地区 row: province - city - county */
@@ -58,11 +59,9 @@ export function garbageValue(v: unknown): number {
   return Number.isInteger(n) && n >= 0 && n < GARBAGE_TYPES.length ? n : 0
 }
 
-export const MOBILE_PATTERN = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
-
 /** The 联系电话 rule: an empty number passes; the message of a refused one. */
 export function mobileError(value: string): string | null {
-  return value === '' || MOBILE_PATTERN.test(value) ? null : '请输入正确的手机号'
+  return value === '' || isMobile(value) ? null : '请输入正确的手机号'
 }
 
 export function contentError(value: string): string | null {
@@ -160,6 +159,17 @@ export function viewOf(r: ReportRecord) {
 }
 
 export type ReportView = ReturnType<typeof viewOf>
+
+/** A filed report for the read views; null when it could not be read (a missing answer the client has toasted). */
+export async function fetchView(id: string): Promise<ReportView | null> {
+  let r
+  try {
+    r = await getReport(id)
+  } catch {
+    return null
+  }
+  return r.code == 200 && r.data && typeof r.data === 'object' ? viewOf(r.data) : null
+}
 
 export const REPORT_PAGE = '/pages/interaction/report/report/report'
 
