@@ -1,4 +1,4 @@
-import { BadInput, fieldsOf, int, optInt, str } from '../lib/validate'
+import { BadInput, fieldsOf, int, optInt, pageQuery, str } from '../lib/validate'
 import { fail, ok, page } from '../lib/envelope'
 import { defineModule } from '../module'
 
@@ -236,10 +236,8 @@ export default defineModule({
     const newsCount = ctx.db.prepare('SELECT COUNT(*) FROM wl_news').pluck()
     const newsItem = ctx.db.prepare('SELECT * FROM wl_news WHERE id = ?')
     app.post('/wlInfo/page.do', async (req) => {
-      const b = body(req)
-      const pageNum = optInt(b, 'pageNum', { min: 1 }) ?? 1
-      const pageSize = optInt(b, 'pageSize', { min: 1, max: 100 }) ?? 10
-      return page(newsPage.all(pageSize, (pageNum - 1) * pageSize), newsCount.get() as number, pageNum, pageSize)
+      const { pageNum, pageSize, offset } = pageQuery(body(req), 10, 100)
+      return page(newsPage.all(pageSize, offset), newsCount.get() as number, pageNum, pageSize)
     })
     app.post('/wlInfo/getInfoById.do', async (req) => {
       const row = newsItem.get(str(body(req), 'id', { max: 32 }))
@@ -252,9 +250,8 @@ export default defineModule({
     app.post('/wlSight/getList.do', async (req) => {
       const b = body(req)
       const category = str(b, 'category', { max: 32 })
-      const pageNum = optInt(b, 'pageNum', { min: 1 }) ?? 1
-      const pageSize = optInt(b, 'pageSize', { min: 1, max: 100 }) ?? 10
-      return page(sights.all(category, pageSize, (pageNum - 1) * pageSize), sightCount.get(category) as number, pageNum, pageSize)
+      const { pageNum, pageSize, offset } = pageQuery(b, 10, 100)
+      return page(sights.all(category, pageSize, offset), sightCount.get(category) as number, pageNum, pageSize)
     })
 
     const ofKind = ctx.db.prepare(`SELECT ${LIST_FIELDS} FROM wl_place WHERE placeType = ? ORDER BY sort`)
@@ -269,11 +266,9 @@ export default defineModule({
         const rows = ofKind.all(kind)
         return page(rows, rows.length, 1, rows.length || 1)
       }
-      const pageNum = optInt(b, 'pageNum', { min: 1 }) ?? 1
-      const pageSize = optInt(b, 'pageSize', { min: 1, max: 100 }) ?? 10
+      const { pageNum, pageSize, offset } = pageQuery(b, 10, 100)
       const name = typeof b.name === 'string' ? b.name.slice(0, 50) : ''
       const featureType = optInt(b, 'featureType', { min: 1, max: 3 })
-      const offset = (pageNum - 1) * pageSize
       if (featureType !== undefined) return page(featured.all(featureType, name, pageSize, offset), featuredCount.get(featureType, name) as number, pageNum, pageSize)
       return page(byName.all(name, pageSize, offset), byNameCount.get(name) as number, pageNum, pageSize)
     })
