@@ -1,5 +1,5 @@
 import { BadInput, fieldsOf, int, optInt, pageQuery, str } from '../lib/validate'
-import { fail, ok, page } from '../lib/envelope'
+import { fail, ok, onePage, page } from '../lib/envelope'
 import { defineModule } from '../module'
 
 // The county's pear-blossom festival guide: news, sights by category, places of six kinds,
@@ -264,7 +264,7 @@ export default defineModule({
       const kind = optInt(b, 'placeType', { min: 1, max: 6 })
       if (kind !== undefined) {
         const rows = ofKind.all(kind)
-        return page(rows, rows.length, 1, rows.length || 1)
+        return onePage(rows)
       }
       const { pageNum, pageSize, offset } = pageQuery(b, 10, 100)
       const name = typeof b.name === 'string' ? b.name.slice(0, 50) : ''
@@ -291,7 +291,7 @@ export default defineModule({
     )
     app.post('/wlNearby/getList.do', async (req) => {
       const rows = nearby.all(str(body(req), 'id', { max: 32 }))
-      return page(rows, rows.length, 1, rows.length || 1)
+      return onePage(rows)
     })
 
     const routes = ctx.db.prepare('SELECT record FROM wl_route ORDER BY id').pluck()
@@ -300,7 +300,7 @@ export default defineModule({
     const overview = ctx.db.prepare('SELECT picture, introduction FROM wl_overview ORDER BY id')
     app.post('/wlOverview/getList.do', async () => {
       const rows = overview.all()
-      return page(rows, rows.length, 1, rows.length || 1)
+      return onePage(rows)
     })
 
     if (ctx.cfg.testMode) {
