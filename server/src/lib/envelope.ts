@@ -26,6 +26,9 @@ export function page<T>(rows: T[], total: number, _pageNum: number, pageSize: nu
   return { code: 200, msg, rows, total, pages }
 }
 
+/** A list that is never paged: every row on one page. */
+export const onePage = <T>(rows: T[]): PageEnvelope<T> => page(rows, rows.length, 1, rows.length || 1)
+
 export function fail(msg: string, code = 500): Envelope<never> {
   return { code, msg }
 }

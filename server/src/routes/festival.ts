@@ -1,5 +1,5 @@
-import { BadInput, fieldsOf, int, optInt, str } from '../lib/validate'
-import { fail, ok, page } from '../lib/envelope'
+import { BadInput, fieldsOf, int, optInt, pageQuery, str } from '../lib/validate'
+import { fail, ok, onePage, page } from '../lib/envelope'
 import { defineModule } from '../module'
 
 // The county's pear-blossom festival guide: news, sights by category, places of six kinds,
@@ -236,10 +236,8 @@ export default defineModule({
     const newsCount = ctx.db.prepare('SELECT COUNT(*) FROM wl_news').pluck()
     const newsItem = ctx.db.prepare('SELECT * FROM wl_news WHERE id = ?')
     app.post('/wlInfo/page.do', async (req) => {
-      const b = body(req)
-      const pageNum = optInt(b, 'pageNum', { min: 1 }) ?? 1
-      const pageSize = optInt(b, 'pageSize', { min: 1, max: 100 }) ?? 10
-      return page(newsPage.all(pageSize, (pageNum - 1) * pageSize), newsCount.get() as number, pageNum, pageSize)
+      const { pageNum, pageSize, offset } = pageQuery(body(req), 10, 100)
+      return page(newsPage.all(pageSize, offset), newsCount.get() as number, pageNum, pageSize)
     })
     app.post('/wlInfo/getInfoById.do', async (req) => {
       const row = newsItem.get(str(body(req), 'id', { max: 32 }))
@@ -252,9 +250,8 @@ export default defineModule({
     app.post('/wlSight/getList.do', async (req) => {
       const b = body(req)
       const category = str(b, 'category', { max: 32 })
-      const pageNum = optInt(b, 'pageNum', { min: 1 }) ?? 1
-      const pageSize = optInt(b, 'pageSize', { min: 1, max: 100 }) ?? 10
-      return page(sights.all(category, pageSize, (pageNum - 1) * pageSize), sightCount.get(category) as number, pageNum, pageSize)
+      const { pageNum, pageSize, offset } = pageQuery(b, 10, 100)
+      return page(sights.all(category, pageSize, offset), sightCount.get(category) as number, pageNum, pageSize)
     })
 
     const ofKind = ctx.db.prepare(`SELECT ${LIST_FIELDS} FROM wl_place WHERE placeType = ? ORDER BY sort`)
@@ -267,13 +264,11 @@ export default defineModule({
       const kind = optInt(b, 'placeType', { min: 1, max: 6 })
       if (kind !== undefined) {
         const rows = ofKind.all(kind)
-        return page(rows, rows.length, 1, rows.length || 1)
+        return onePage(rows)
       }
-      const pageNum = optInt(b, 'pageNum', { min: 1 }) ?? 1
-      const pageSize = optInt(b, 'pageSize', { min: 1, max: 100 }) ?? 10
+      const { pageNum, pageSize, offset } = pageQuery(b, 10, 100)
       const name = typeof b.name === 'string' ? b.name.slice(0, 50) : ''
       const featureType = optInt(b, 'featureType', { min: 1, max: 3 })
-      const offset = (pageNum - 1) * pageSize
       if (featureType !== undefined) return page(featured.all(featureType, name, pageSize, offset), featuredCount.get(featureType, name) as number, pageNum, pageSize)
       return page(byName.all(name, pageSize, offset), byNameCount.get(name) as number, pageNum, pageSize)
     })
@@ -296,7 +291,7 @@ export default defineModule({
     )
     app.post('/wlNearby/getList.do', async (req) => {
       const rows = nearby.all(str(body(req), 'id', { max: 32 }))
-      return page(rows, rows.length, 1, rows.length || 1)
+      return onePage(rows)
     })
 
     const routes = ctx.db.prepare('SELECT record FROM wl_route ORDER BY id').pluck()
@@ -305,7 +300,7 @@ export default defineModule({
     const overview = ctx.db.prepare('SELECT picture, introduction FROM wl_overview ORDER BY id')
     app.post('/wlOverview/getList.do', async () => {
       const rows = overview.all()
-      return page(rows, rows.length, 1, rows.length || 1)
+      return onePage(rows)
     })
 
     if (ctx.cfg.testMode) {

@@ -1,4 +1,4 @@
-import { fail, ok, page } from '../lib/envelope'
+import { fail, ok, onePage, page } from '../lib/envelope'
 import { optStr, pageQuery, str } from '../lib/validate'
 import { defineModule } from '../module'
 
@@ -196,7 +196,7 @@ export default defineModule({
         themeName: t.themeName,
         convenienceService: (services.all(t.id) as { id: string; serviceName: string; serviceLink: string }[]).map((s) => ({ ...s, id: serviceId(s.id) })),
       }))
-      return page(rows, rows.length, 1, rows.length || 1)
+      return onePage(rows)
     })
 
     app.get('/qdx-vmp/service/content/getContentList.do', async (req) => {
@@ -204,7 +204,7 @@ export default defineModule({
       optStr(req.query, 'account', { max: 64 })
       // the list's rows carry an empty child list: the app asks each row's fields itself
       const rows = (contents.all(id) as { id: string; title: string }[]).map((r) => ({ ...r, childList: [] }))
-      return page(rows, rows.length, 1, rows.length || 1)
+      return onePage(rows)
     })
 
     app.get('/service/contentChild/getByContentId.do', async (req) => {
@@ -225,7 +225,7 @@ export default defineModule({
       const q = req.query as Record<string, unknown>
       if (q.isKey !== undefined && String(q.isKey) === '0') {
         const rows = (keyCompanies.all() as { id: string; companyName: string; picture: string | null }[]).map(companyRecord)
-        return page(rows, rows.length, 1, rows.length || 1)
+        return onePage(rows)
       }
       const typeId = str(q, 'typeId', { max: 64 })
       const { pageNum, pageSize, offset } = pageQuery(q, 10, 100)

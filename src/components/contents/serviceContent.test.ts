@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import { describe, expect, test } from 'vitest'
 import type { FieldGroupHolder } from '@/api/serviceContent'
 import type { ResponseEnvelope } from '@/common/http'
-import { buildContentRows, companyRow, fillCompanies, greeting, typeImage, watchRecent, type CompanyRow } from './serviceContent'
+import { greeting } from '@/components/convenience/greeting'
+import { buildContentRows, companyRow, fillCompanies, typeImage, watchRecent, type CompanyRow } from './serviceContent'
 
 const fg = (name: string) => JSON.stringify({ data: { fieldName1: name, fieldContent1: name + '内容', isAddr1: 1, isUp1: 0, lgtdLttd1: '' } })
 type Answer = ResponseEnvelope<FieldGroupHolder> | 'lost'

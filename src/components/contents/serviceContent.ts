@@ -1,5 +1,5 @@
 // Logic of the service-theme page, the content list and the enterprise pages that is not screen:
-// header artwork, the greeting, the recently opened services and the loading of field groups.
+// header artwork, the recently opened services and the loading of field groups.
 import { getCompanyDetail, getContentChild, type CompanyRecord, type FieldGroupHolder, type ServiceContent } from '@/api/serviceContent'
 import type { ResponseEnvelope } from '@/common/http'
 import { getImage } from '@/common/settings'
@@ -13,11 +13,6 @@ export function headerArt(id: unknown): { imageBg: string; imageIcon: string } {
   if (key && key === homeLinks.sceneryServiceId) return { imageBg: getImage('images/bmImg/ly-img.png'), imageIcon: getImage('images/bmImg/ly-icon.png') }
   return { imageBg: getImage('images/convenience/head_bg.png'), imageIcon: getImage('images/convenience/default.png') }
 }
-
-export const greeting = (now = new Date()): string => (now.getHours() < 12 ? '上午好，' : '下午好，')
-
-/** The bar's white background: transparent at the top, opaque from 150 px of scroll on. */
-export const barAlpha = (scrollTop: number): number => Math.min(1, Math.max(0, scrollTop / 150))
 
 /**
  * A service opened from the theme page goes first, a repeat moves to the front. The page keeps

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { calloutModes, markersOf, select } from './mapfun'
-import { cover, crowdLevel, decodePolyline, excerpt, festivalSettings, pictures, placeKind, readPosition } from './guide'
+import { cover, crowdLevel, decodePolyline, excerpt, festivalSettings, normalStrong, pictures, placeKind, readPosition } from './guide'
 import { getWeatherIconfont, getWeatherSuggest } from './weather'
 
 describe('guide vocabulary', () => {
@@ -37,6 +37,14 @@ describe('guide vocabulary', () => {
     ['x,y', null],
   ])('position %j', (text, point) => {
     expect(readPosition(text)).toEqual(point)
+  })
+
+  test.each([
+    ['<p><strong>梨花</strong></p>', '<p><strong style="font-weight: normal">梨花</strong></p>'],
+    ['<STRONG class="a">x</STRONG>', '<strong style="font-weight: normal" class="a">x</STRONG>'],
+    ['<strong style="color:red">x</strong>', '<strong style="font-weight: normal" style="color:red">x</strong>'],
+  ])('strong passages read as ordinary text: %s', (html, plain) => {
+    expect(normalStrong(html)).toBe(plain)
   })
 
   test('kinds by value; codes outside the table are none', () => {

@@ -97,8 +97,8 @@ export function naviQuery(id: unknown, kind: number, position: unknown): Record<
   return p ? { latitude: p.latitude, longitude: p.longitude, id: String(id ?? ''), type: kind } : null
 }
 
-/** Strong passages of a description read as ordinary text. */
-export const normalStrong = (html: string): string => html.split('<strong').join("<strong style='font-weight:normal;'")
+/** Strong passages of a description read as ordinary text; our style comes first, so it wins over a style of their own. */
+export const normalStrong = (html: string): string => html.replace(/<strong(?=[\s>])/gi, '<strong style="font-weight: normal"')
 
 function point(text: string): GcjPoint {
   const [longitude, latitude] = text.split(',').map(Number)

@@ -20,8 +20,3 @@ export function shownRoute(r: RouteRecord, random = Math.random): ShownRoute {
     tag: TAGS[Math.min(TAGS.length - 1, Math.floor(random() * TAGS.length))],
   }
 }
-
-/** Bold passages of the overview read as ordinary text. */
-export function normalWeight(html: string): string {
-  return html.replace(/<strong(\s[^>]*)?>/gi, (_, attrs = '') => `<strong${attrs} style="font-weight: normal">`)
-}
