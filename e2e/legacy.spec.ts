@@ -83,10 +83,15 @@ test.describe('legacy home', () => {
       '营业执照办理',
       '云樾县风光',
       '水电缴费',
+      '出入申报',
+      '隔离上报',
+      '辖区群众',
     ])
     await home.locator('.cards').scrollIntoViewIfNeeded()
     await screenshot(page, 'legacy-home-expanded')
     expect(await toasts(page)).toEqual([])
+    await home.getByRole('button', { name: '出入申报' }).click()
+    await expectRoute(page, 'pages/outbreak/approve/index')
   })
 
   test('each tile, the search field, the person icon, a featured item, a slide, the cards and the banner lead where they should', async ({ page }) => {

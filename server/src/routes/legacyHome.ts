@@ -11,13 +11,17 @@ const DAYS = [
   { weather: '晴', templow: '10', temphigh: '24', trafficLimt: '后天限行尾号 5 和 0' },
 ]
 
-// four new names, one named like a built-in grid tile (not shown), a work guide and an empty service type
+// new names, one named like a built-in grid tile (not shown), a work guide and an empty service type
 const TILES = [
   { serviceName: '医院查询', serviceType: 0, serviceLink: '', serviceAddr: '21', themeName: '医疗卫生' },
   { serviceName: '公积金', flag: 0, code: 'gh_yy0000000099' },
   { serviceName: '营业执照办理', serviceType: 1, serviceAddr: '101' },
   { serviceName: '云樾县风光', serviceType: '0', serviceLink: '', serviceAddr: '22', themeName: '文化旅游' },
   { serviceName: '水电缴费', flag: 1, pagePath: '/pages/convenience/pay/payList/payList', serviceType: '' },
+  // the epidemic pages and the grid member's list have no tile of the home tab: they are reached from here
+  { serviceName: '出入申报', flag: 1, pagePath: '/pages/outbreak/approve/index' },
+  { serviceName: '隔离上报', flag: 2, link: '/pages/outbreak/isolationReport/index' },
+  { serviceName: '辖区群众', flag: 1, pagePath: '/pages/outbreak/gridMember/index' },
 ]
 
 const SLIDES = [
