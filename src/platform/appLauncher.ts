@@ -1,4 +1,4 @@
-import { defineService } from './service'
+import { defineService, exposeToTests } from './service'
 
 /** Launch extras handed to the other app, as name and text. */
 export type LaunchExtras = Record<string, string>
@@ -21,8 +21,4 @@ function browserLauncher(): AppLauncher {
 
 export const appLauncher = defineService<AppLauncher>(browserLauncher)
 
-// browser tests put fakes in place from the page; never part of a release build
-if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-  const w = window as unknown as { __platform?: Record<string, unknown> }
-  ;(w.__platform ??= {}).appLauncher = appLauncher
-}
+exposeToTests('appLauncher', appLauncher)

@@ -1,4 +1,4 @@
-import { defineService } from './service'
+import { defineService, exposeToTests } from './service'
 
 /** One audio player: load a clip, play it from the start, release it when done. */
 export interface AudioPlayer {
@@ -81,8 +81,4 @@ export function elementPlayer(el: HTMLAudioElement = new Audio()): AudioPlayer {
 
 export const audioService = defineService<AudioService>(() => ({ createPlayer: () => elementPlayer() }))
 
-// browser tests put fakes in place from the page; never part of a release build
-if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-  const w = window as unknown as { __platform?: Record<string, unknown> }
-  ;(w.__platform ??= {}).audio = audioService
-}
+exposeToTests('audio', audioService)

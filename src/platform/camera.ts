@@ -2,7 +2,7 @@
 // a temporary picture and report its state by the codes the page knows (1007: the first
 // picture has come; -1301: the camera could not be opened). In a browser (and in the shell's
 // web view) it is the camera stream in a video element.
-import { defineService } from './service'
+import { defineService, exposeToTests } from './service'
 
 export const PREVIEW_RUNNING = 1007
 export const PREVIEW_OPEN_FAILED = -1301
@@ -86,7 +86,4 @@ function streamPreview(): CameraPreview {
 
 export const cameraPreview = defineService<CameraPreview>(streamPreview)
 
-if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-  const w = window as unknown as { __platform?: Record<string, unknown> }
-  ;(w.__platform ??= {}).camera = cameraPreview
-}
+exposeToTests('camera', cameraPreview)

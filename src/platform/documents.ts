@@ -4,7 +4,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { browserService } from './browser'
 import { pickFiles } from './media'
-import { defineService, isNativeShell } from './service'
+import { defineService, exposeToTests, isNativeShell } from './service'
 
 export interface TempDownload {
   /** HTTP status; 0 when no answer came */
@@ -122,8 +122,4 @@ function nativeDocuments(): DocumentService {
 
 export const documentService = defineService<DocumentService>(() => (isNativeShell() ? nativeDocuments() : browserDocuments()))
 
-// browser tests put fakes in place from the page; never part of a release build
-if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-  const w = window as unknown as { __platform?: Record<string, unknown> }
-  ;(w.__platform ??= {}).documents = documentService
-}
+exposeToTests('documents', documentService)

@@ -1,6 +1,6 @@
 // Local pictures: a compressed JPEG copy, and a file as a data URL. The shell's picture paths
 // are web paths the page can fetch, so one implementation serves the shell and the browser.
-import { defineService } from './service'
+import { defineService, exposeToTests } from './service'
 
 export interface PictureInfo {
   width: number
@@ -64,7 +64,4 @@ function browserTools(): PictureTools {
 
 export const pictureTools = defineService<PictureTools>(browserTools)
 
-if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-  const w = window as unknown as { __platform?: Record<string, unknown> }
-  ;(w.__platform ??= {}).picture = pictureTools
-}
+exposeToTests('picture', pictureTools)

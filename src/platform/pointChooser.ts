@@ -1,4 +1,4 @@
-import { defineService } from './service'
+import { defineService, exposeToTests } from './service'
 
 /** A point the user chose, in GCJ-02. */
 export interface ChosenPoint {
@@ -24,8 +24,4 @@ export const pointChooser = defineService<PointChooser>(() => ({
   chooseLocation: async (options = {}) => (await import('./pointChooserMap')).chooseOnMap(options),
 }))
 
-// browser tests put fakes in place from the page; never part of a release build
-if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-  const w = window as unknown as { __platform?: Record<string, unknown> }
-  ;(w.__platform ??= {}).pointChooser = pointChooser
-}
+exposeToTests('pointChooser', pointChooser)

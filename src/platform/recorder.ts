@@ -1,4 +1,4 @@
-import { defineService } from './service'
+import { defineService, exposeToTests } from './service'
 
 /** A finished recording. */
 export interface RecordedClip {
@@ -109,8 +109,4 @@ export function webRecorder(now: () => number = () => Date.now()): AudioRecorder
 
 export const recorderService = defineService<AudioRecorder>(() => webRecorder())
 
-// browser tests put fakes in place from the page; never part of a release build
-if (import.meta.env.VITE_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-  const w = window as unknown as { __platform?: Record<string, unknown> }
-  ;(w.__platform ??= {}).recorder = recorderService
-}
+exposeToTests('recorder', recorderService)
