@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { ref } from 'vue'
 import type { FormInstance } from 'vant'
-import { useSubmitOnce } from './useSubmitOnce'
+import { useSubmitOnce } from './submitOnce'
 
 function setup(valid: boolean) {
   const validate = vi.fn(() => (valid ? Promise.resolve() : Promise.reject([{ message: '请输入账号' }])))

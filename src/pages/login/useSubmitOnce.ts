@@ -1,1 +1,0 @@
-export { useSubmitOnce, type SubmitSteps } from '@/common/submitOnce'
