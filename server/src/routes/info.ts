@@ -1,5 +1,6 @@
 import type { Db } from '../lib/db'
 import { fail, ok, page } from '../lib/envelope'
+import { timeText } from '../lib/replied'
 import { int, optStr, pageQuery } from '../lib/validate'
 import type { Ctx } from '../module'
 import { defineModule } from '../module'
@@ -40,12 +41,6 @@ const BODY = (title: string, i: number) =>
     '<p style="text-indent:2em">下一步，各乡镇将结合实际抓好落实，确保各项措施见到实效。</p>',
   ].join('')
 
-function timeText(ms: number): string {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
 function seedItems(db: Db, ctx: Ctx): void {
   const covers = Array.from({ length: 6 }, (_, i) => ctx.files.seedPicture(`info/cover-${i + 1}`, { width: 240, height: 160 }).url)
   const insert = db.prepare(
@@ -69,8 +64,8 @@ function seedItems(db: Db, ctx: Ctx): void {
         content: BODY(title, i + 1),
         source: i % 5 === 4 ? '' : '云樾县融媒体中心',
         createBy: i % 5 === 4 ? '' : '李编辑',
-        createTime: timeText(created),
-        updateTime: i % 2 === 0 ? timeText(created + 3_600_000) : '',
+        createTime: timeText(new Date(created)),
+        updateTime: i % 2 === 0 ? timeText(new Date(created + 3_600_000)) : '',
         count: 10 + ((id * 37) % 200),
         // the fourth of each has no source, so the featured strip holds such items too
         featured: i < 4 && cat.id !== LOCAL_NEWS_ID ? 1 : 0,
@@ -90,7 +85,7 @@ function seedItems(db: Db, ctx: Ctx): void {
       content: BODY(title, i + 1),
       source: '云樾县卫生健康局',
       createBy: '王编辑',
-      createTime: timeText(start - i * 86_400_000),
+      createTime: timeText(new Date(start - i * 86_400_000)),
       updateTime: '',
       count: 5,
       featured: 0,

@@ -99,8 +99,6 @@ const MATTERS: [string, number, number, number][] = [
   ['道路货物运输驾驶员从业资格证核发', 7, 107, 1],
 ]
 
-export const MATTER_NAMES: readonly string[] = MATTERS.map(([name]) => name)
-
 /** A matter of exactly this name, or null. */
 export function matterNamed(db: Db, name: string): MatterRow | null {
   return (db.prepare('SELECT * FROM sx_services WHERE serviceName = ?').get(name) as MatterRow | undefined) ?? null

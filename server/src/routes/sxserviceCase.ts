@@ -1,5 +1,6 @@
 import type { Db } from '../lib/db'
 import { fail, ok, page } from '../lib/envelope'
+import { timeText } from '../lib/replied'
 import { fieldsOf, int, list, optInt, optStr, str } from '../lib/validate'
 import { defineModule } from '../module'
 import { MOBILE_PATTERN } from './account'
@@ -33,15 +34,8 @@ interface EvaluationRow {
 
 const CASE_FIELDS = 'id, caseNumber, userId, serviceId, serviceName, organName, acceptanceDate, caseStatus, evaluateId'
 
-function dayText(t: number): string {
-  const d = new Date(t)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
 function caseNumberOf(id: number, t: number): string {
-  const d = new Date(t)
-  return `YY${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}${String(id).padStart(6, '0')}`
+  return `YY${timeText(new Date(t)).slice(0, 10).replaceAll('-', '')}${String(id).padStart(6, '0')}`
 }
 
 function insertCase(db: Db, userId: number, matter: MatterRow, status: number, at: number, extra: Record<string, unknown> = {}): CaseRow {
@@ -50,7 +44,7 @@ function insertCase(db: Db, userId: number, matter: MatterRow, status: number, a
       `INSERT INTO case_infos (caseNumber, userId, serviceId, serviceName, organName, acceptanceDate, caseStatus, application, createdAt)
        VALUES ('', ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(userId, matter.id, matter.serviceName, matter.organName, dayText(at), status, JSON.stringify(extra), at)
+    .run(userId, matter.id, matter.serviceName, matter.organName, timeText(new Date(at)), status, JSON.stringify(extra), at)
   const id = Number(info.lastInsertRowid)
   const caseNumber = caseNumberOf(id, at)
   db.prepare('UPDATE case_infos SET caseNumber = ? WHERE id = ?').run(caseNumber, id)

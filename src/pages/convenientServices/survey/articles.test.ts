@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { ROWS, barAt, chooseArticle, dateGroups } from './articles'
+import { ROWS, chooseArticle, dateGroups } from './articles'
 
 describe('the bureau articles', () => {
   test.each([
@@ -37,16 +37,5 @@ describe('the bureau articles', () => {
         .map((r) => r.num)
         .sort(),
     ).toEqual(['3', '5', '6'])
-  })
-
-  test.each([
-    [0, 'transparent', '', '#fff'],
-    [60, 'rgba(255, 255, 255, 0.5)', '', '#fff'],
-    [100, `rgba(255, 255, 255, ${100 / 120})`, '', '#fff'],
-    [101, `rgba(255, 255, 255, ${101 / 120})`, '教育科技体育局', 'black'],
-    [120, 'rgba(255, 255, 255, 1)', '教育科技体育局', 'black'],
-    [400, 'rgba(255, 255, 255, 1)', '教育科技体育局', 'black'],
-  ])('the bar at %i px', (s, statusBarBgColor, navbarTitle, navbarColor) => {
-    expect(barAt(s)).toEqual({ statusBarBgColor, navbarTitle, navbarColor })
   })
 })

@@ -139,14 +139,3 @@ export function chooseArticle(num: unknown, name: unknown): ArticleView {
   if (!article) return { title: '', text: [], flag: false }
   return { title: typeof name === 'string' ? name : '', text: article.text, flag: article.flag }
 }
-
-/** The title bar's look at a scroll offset: white in as it scrolls, the title past 100 px. */
-export function barAt(scrollTop: number): { statusBarBgColor: string; navbarTitle: string; navbarColor: string } {
-  const past = scrollTop > 100
-  const opacity = Math.min(Math.max(scrollTop / 120, 0), 1)
-  return {
-    statusBarBgColor: opacity === 0 ? 'transparent' : `rgba(255, 255, 255, ${opacity})`,
-    navbarTitle: past ? '教育科技体育局' : '',
-    navbarColor: past ? 'black' : '#fff',
-  }
-}

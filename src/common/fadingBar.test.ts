@@ -1,8 +1,9 @@
 import { expect, test } from 'vitest'
-import { fadingBar } from './bar'
+import { fadingBar } from './fadingBar'
 
 test.each([
-  [0, 'rgba(255,255,255,0)', '', '#fff'],
+  [0, 'transparent', '', '#fff'],
+  [60, 'rgba(255,255,255,0.5)', '', '#fff'],
   [100, `rgba(255,255,255,${100 / 120})`, '', '#fff'],
   [101, `rgba(255,255,255,${101 / 120})`, '云樾县概况', 'black'],
   [120, 'rgba(255,255,255,1)', '云樾县概况', 'black'],
