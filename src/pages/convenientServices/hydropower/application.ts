@@ -1,5 +1,6 @@
 // What the water and gas connection pages share: the two utilities' fixed texts, the kinds,
 // the row rules, the record sent, the status texts and the hand-off to the edit pages.
+import type { ResponseEnvelope } from '@/common/http'
 import type { MediaEntry } from '@/components/media/uploads'
 import { unwrapImageUrls } from '@/common/rewrite'
 import type { ConnectionApplication, SentApplication, Utility } from '@/api/connection'
@@ -205,6 +206,12 @@ export function buildRecord(utility: Utility, kindValue: unknown, v: FormValues,
 export interface PictureItem {
   id: number
   url: string
+}
+
+/** The one record of a detail page's answer, or null. */
+export function firstRecord<T extends object>(answer: ResponseEnvelope<T[]>): T | null {
+  const first: unknown = answer.code == 200 && Array.isArray(answer.data) ? answer.data[0] : undefined
+  return first && typeof first === 'object' ? (first as T) : null
 }
 
 /** The two addresses of `idCard` (a JSON pair); blanks for anything else. */
