@@ -196,6 +196,30 @@ test.describe('connection applications', () => {
     await expect(row(page, '住址:').locator('input')).toHaveValue('云樾县人民路8号 A&B=C #2 100%')
   })
 
+  test('the message shown as a field is left moves nothing below it, so a tap on 提交 still counts', async ({ page }) => {
+    const lookup = encodeURIComponent(JSON.stringify({ adress: '云樾县人民路8号', cxsqr: '演示用户', cxbh: 'CX1' }))
+    const forms = [
+      { hash: `#/${R.waterForm}?index=1`, field: '手机号码:', submitted: () => expectRowMessage(page, '用水期限:', '请选择用水期限!') },
+      { hash: `#/${R.transferForm}?index=1&data=${lookup}`, field: '手机号:', submitted: () => expectToast(page, '请把资料填完再提交！') },
+    ]
+    for (const form of forms) {
+      await openApp(page, await signedIn(), form.hash)
+      await row(page, form.field).locator('input').fill('139')
+      const submit = topPage(page).getByRole('button', { name: '提交' })
+      await submit.scrollIntoViewIfNeeded()
+      const before = (await submit.boundingBox())!
+      // nothing over the button while it is pressed (the page's own loading toast sits mid-screen)
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+      // a finger on the button's upper edge: the press takes the focus from the field, the release ends the tap
+      await page.mouse.move(before.x + before.width / 2, before.y + 3)
+      await page.mouse.down()
+      await expectRowMessage(page, form.field, '请输入手机号')
+      expect((await submit.boundingBox())!.y).toBe(before.y)
+      await page.mouse.up()
+      await form.submitted()
+    }
+  })
+
   test('the record list pages ten at a time, ends with 到底了！, and a tab switch drops the slower answer', async ({ page }) => {
     await openApp(page, await signedIn(), '#/' + R.waterList + '?index=1')
     const list = topPage(page)
@@ -289,7 +313,7 @@ test.describe('transfers', () => {
     await expectRoute(page, R.transferForm)
     // an edit skips the rules: the backend refuses the number with its message
     await row(page, '手机号:').locator('input').fill('1370000')
-    // leaving the field shows its message first, which moves the button
+    // leaving the field shows its message at once
     await row(page, '手机号:').locator('input').blur()
     await expectRowMessage(page, '手机号:', '请输入手机号')
     await topPage(page).getByRole('button', { name: '提交' }).click()

@@ -1,5 +1,6 @@
 // What the water and gas connection pages share: the two utilities' fixed texts, the kinds,
 // the row rules, the record sent, the status texts and the hand-off to the edit pages.
+import type { ResponseEnvelope } from '@/common/http'
 import type { MediaEntry } from '@/components/media/uploads'
 import { unwrapImageUrls } from '@/common/rewrite'
 import type { ConnectionApplication, SentApplication, Utility } from '@/api/connection'
@@ -118,7 +119,7 @@ export function uploadName(slot: SlotName, kind: Kind, editing: boolean): string
 
 /** A slot is filled while its picture uploads or once stored; a failed upload leaves it empty. */
 export const filled = (slot: MediaEntry[]) => slot.some((e) => e.status !== 'failed')
-export const uploading = (slots: Slots) => Object.values(slots).some((s) => s.some((e) => e.status === 'uploading'))
+export const uploading = (slots: Record<string, MediaEntry[]>) => Object.values(slots).some((s) => s.some((e) => e.status === 'uploading'))
 /** The stored address of a slot's picture, or "" (never a local path). */
 export const addressOf = (slot: MediaEntry[]) => slot.find((e) => e.status === 'success')?.url ?? ''
 
@@ -207,6 +208,12 @@ export interface PictureItem {
   url: string
 }
 
+/** The one record of a detail page's answer, or null. */
+export function firstRecord<T extends object>(answer: ResponseEnvelope<T[]>): T | null {
+  const first: unknown = answer.code == 200 && Array.isArray(answer.data) ? answer.data[0] : undefined
+  return first && typeof first === 'object' ? (first as T) : null
+}
+
 /** The two addresses of `idCard` (a JSON pair); blanks for anything else. */
 export function idCardPair(text: unknown): [string, string] {
   try {
@@ -258,12 +265,14 @@ export function detailForm(utility: Utility, r: ConnectionApplication): DetailFo
   return water ? { ...base, size: '', number: '', ...tail } : { ...base, ...tail }
 }
 
+/** One picture list of an edit hand-off. */
+export const pictureItem = (url: unknown): PictureItem[] => [{ id: 1, url: typeof url === 'string' ? url : '' }]
+
 /** The picture lists of a detail, in hand-off order (water six, gas four; the last always empty). */
 export function pictureLists(utility: Utility, r: ConnectionApplication): PictureItem[][] {
   const [front, back] = idCardPair(r.idCard)
-  const one = (url: unknown): PictureItem[] => [{ id: 1, url: typeof url === 'string' ? url : '' }]
-  const lists = [one(front), one(back), one(r.propertyOwnership)]
-  if (utility === 'tap') lists.push(one(r.waterCaliber), one(r.waterNumber))
+  const lists = [pictureItem(front), pictureItem(back), pictureItem(r.propertyOwnership)]
+  if (utility === 'tap') lists.push(pictureItem(r.waterCaliber), pictureItem(r.waterNumber))
   lists.push([])
   return lists
 }
@@ -279,7 +288,7 @@ export interface EditState {
   slots: Slots
 }
 
-function parsed(text: unknown): unknown {
+export function parsed(text: unknown): unknown {
   try {
     return JSON.parse(String(text ?? ''))
   } catch {
@@ -287,29 +296,33 @@ function parsed(text: unknown): unknown {
   }
 }
 
+export const asText = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+
 /**
- * The edit page's state from its query. Pictures go back as the backend stored them (the
- * download wrapper of the client undone); a list item with no address leaves its slot empty.
+ * The slots of an edit hand-off's picture lists (`arr`), in the given order. Pictures go back as
+ * the backend stored them (the download wrapper of the client undone); a list item with no
+ * address leaves its slot empty.
  */
-export function readHandOff(utility: Utility, query: { obj?: string; arr?: string }): EditState {
-  const obj = (parsed(query.obj) ?? {}) as Record<string, unknown>
-  const arr = parsed(query.arr)
+export function storedSlots<K extends string>(arrText: unknown, order: readonly K[]): Record<K, MediaEntry[]> {
+  const arr = parsed(arrText)
   const lists = Array.isArray(arr) ? arr : []
-  const order: SlotName[] = utility === 'tap' ? ['fileListCodeType', 'fileListCodeType1', 'liveList', 'sizeList', 'numberList'] : ['fileListCodeType', 'fileListCodeType1', 'liveList']
-  const slots = emptySlots()
+  const slots = {} as Record<K, MediaEntry[]>
   order.forEach((slot, i) => {
     const list = Array.isArray(lists[i]) ? (lists[i] as unknown[]) : []
     const url = (list[0] as { url?: unknown } | undefined)?.url
-    if (typeof url === 'string' && url) slots[slot] = [storedEntry(unwrapImageUrls(url), slot)]
+    slots[slot] = typeof url === 'string' && url ? [{ url: unwrapImageUrls(url), status: 'success', message: '上传成功！', key: `stored-${slot}` }] : []
   })
-  const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
-  return {
-    id: obj.id,
-    values: { name: text(obj.name), phone: text(obj.phone), address: text(obj.address), term: obj.term == 1 ? 1 : 2 },
-    slots,
-  }
+  return slots
 }
 
-function storedEntry(url: string, slot: string): MediaEntry {
-  return { url, status: 'success', message: '上传成功！', key: `stored-${slot}` }
+/** The edit page's state from its query. */
+export function readHandOff(utility: Utility, query: { obj?: string; arr?: string }): EditState {
+  const obj = (parsed(query.obj) ?? {}) as Record<string, unknown>
+  const order: SlotName[] = utility === 'tap' ? ['fileListCodeType', 'fileListCodeType1', 'liveList', 'sizeList', 'numberList'] : ['fileListCodeType', 'fileListCodeType1', 'liveList']
+  const slots = { ...emptySlots(), ...storedSlots(query.arr, order) }
+  return {
+    id: obj.id,
+    values: { name: asText(obj.name), phone: asText(obj.phone), address: asText(obj.address), term: obj.term == 1 ? 1 : 2 },
+    slots,
+  }
 }

@@ -3,8 +3,7 @@
 import type { PropertyLookup, RegistryProperty, TransferApplication, TransferBody } from '@/api/transfer'
 import type { MediaEntry } from '@/components/media/uploads'
 import { setting } from '@/common/settings'
-import { unwrapImageUrls } from '@/common/rewrite'
-import { addressOf, idCardPair } from './application'
+import { addressOf, asText as text, idCardPair, parsed, pictureItem, storedSlots } from './application'
 
 export type TransferKind = 1 | 2 | 3
 
@@ -81,20 +80,9 @@ export function transferBody(kind: TransferKind, form: TransferFormState, boxes:
 /** The form's query for editing, keys in the order `arr`, `obj`, `index`, `flag`. */
 export function transferEditHandOff(kind: TransferKind, r: TransferApplication) {
   const [front, back] = idCardPair(r.idCard)
-  const one = (url: unknown) => [{ id: 1, url: typeof url === 'string' ? url : '' }]
   const obj = { id: r.id, room: r.transferOf ?? '', idLv: r.idLv ?? '', name: r.theName ?? '', phone: r.cellPhone ?? '', codeType: '', roomCode: '' }
-  return { arr: JSON.stringify([one(front), one(back), one(r.propertyOwnership)]), obj: JSON.stringify(obj), index: kind, flag: 'false' }
+  return { arr: JSON.stringify([pictureItem(front), pictureItem(back), pictureItem(r.propertyOwnership)]), obj: JSON.stringify(obj), index: kind, flag: 'false' }
 }
-
-function parsed(text: unknown): unknown {
-  try {
-    return JSON.parse(String(text ?? ''))
-  } catch {
-    return undefined
-  }
-}
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 /** The form's state: a new application from the lookup's `data`, an edit from `obj` and `arr`. */
 export function readTransferQuery(query: Record<string, string | undefined>): {
@@ -103,29 +91,20 @@ export function readTransferQuery(query: Record<string, string | undefined>): {
   boxes: TransferBoxes
   realBusiness: string
 } {
-  const boxes: TransferBoxes = { fileListCodeType: [], fileListCodeType1: [], liveList: [] }
   if (query.flag === undefined) {
     const data = (parsed(query.data) ?? {}) as Record<string, unknown>
     return {
       editing: false,
       form: { room: text(data.adress), name: text(data.cxsqr), phone: '', codeType: '', roomCode: '' },
-      boxes,
+      boxes: { fileListCodeType: [], fileListCodeType1: [], liveList: [] },
       realBusiness: text(data.cxbh),
     }
   }
   const obj = (parsed(query.obj) ?? {}) as Record<string, unknown>
-  const arr = parsed(query.arr)
-  const lists = Array.isArray(arr) ? arr : []
-  ;(['fileListCodeType', 'fileListCodeType1', 'liveList'] as const).forEach((box, i) => {
-    const list = Array.isArray(lists[i]) ? (lists[i] as unknown[]) : []
-    const url = (list[0] as { url?: unknown } | undefined)?.url
-    // pictures go back as the backend stored them; an empty address leaves the box empty
-    if (typeof url === 'string' && url) boxes[box] = [{ url: unwrapImageUrls(url), status: 'success', message: '上传成功！', key: `stored-${box}` }]
-  })
   return {
     editing: true,
     form: { id: obj.id, idLv: text(obj.idLv), room: text(obj.room), name: text(obj.name), phone: text(obj.phone), codeType: '', roomCode: '' },
-    boxes,
+    boxes: storedSlots(query.arr, ['fileListCodeType', 'fileListCodeType1', 'liveList'] as const),
     realBusiness: '',
   }
 }
