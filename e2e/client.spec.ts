@@ -73,7 +73,10 @@ test.describe('rich-text sanitiser', () => {
 
   test('removes what runs or reaches past its box, keeps the markup', async ({ page }) => {
     await openApp(page)
-    const outs = await page.evaluate((inputs) => Promise.all(inputs.map((h) => (window as any).__sanitize(h))), table.map((row) => row[1]))
+    const outs = await page.evaluate(
+      (inputs) => Promise.all(inputs.map((h) => (window as any).__sanitize(h))),
+      table.map((row) => row[1]),
+    )
     table.forEach(([name, , gone, kept], i) => {
       for (const g of gone) expect(outs[i], name).not.toContain(g)
       expect(outs[i], name).toContain(kept)

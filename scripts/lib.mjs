@@ -27,8 +27,7 @@ function executable(path) {
 }
 
 /** The browser the tests drive (as playwright.config.ts finds it): CHROMIUM_PATH, else one on PATH. */
-const hasBrowser = () =>
-  process.env.CHROMIUM_PATH ? executable(process.env.CHROMIUM_PATH) : ['chromium', 'chromium-browser', 'google-chrome'].some(has)
+const hasBrowser = () => (process.env.CHROMIUM_PATH ? executable(process.env.CHROMIUM_PATH) : ['chromium', 'chromium-browser', 'google-chrome'].some(has))
 
 /** Debian's chromium and the CJK fonts for the browser tests (installed when run as root). */
 export function ensureBrowser() {
@@ -37,7 +36,10 @@ export function ensureBrowser() {
   if (browser && fonts) return
   if (process.getuid?.() !== 0) {
     // one line and stop: without them the browser tests would fail much later, less plainly
-    const missing = [browser ? '' : process.env.CHROMIUM_PATH ? `chromium (CHROMIUM_PATH=${process.env.CHROMIUM_PATH} runs nothing)` : 'chromium', fonts ? '' : 'fonts-noto-cjk']
+    const missing = [
+      browser ? '' : process.env.CHROMIUM_PATH ? `chromium (CHROMIUM_PATH=${process.env.CHROMIUM_PATH} runs nothing)` : 'chromium',
+      fonts ? '' : 'fonts-noto-cjk',
+    ]
     console.error(`! npm test needs ${missing.filter(Boolean).join(' and ')}: run "sudo apt-get install -y chromium fonts-noto-cjk", then npm test again`)
     process.exit(1)
   }

@@ -115,7 +115,10 @@ describe('build settings', () => {
     expect(built, 'names put together at run time').toEqual([])
     expect([...reads.keys()].filter((n) => !example.has(n)).sort(), 'read but not listed').toEqual([])
     expect([...example.keys()].filter((n) => !reads.has(n)).sort(), 'listed but never read').toEqual([])
-    expect([...example].filter(([, l]) => !l.described).map(([n]) => n), 'listed without a description').toEqual([])
+    expect(
+      [...example].filter(([, l]) => !l.described).map(([n]) => n),
+      'listed without a description',
+    ).toEqual([])
   })
 
   test('one setting, one default, and .env.example gives it (blank where the default is worked out)', () => {
