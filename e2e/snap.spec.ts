@@ -198,8 +198,8 @@ test.describe('reply and rating', () => {
     expect(second).toBeGreaterThan(first)
     expect(JSON.parse(requests[first].body)).toMatchObject({ uuid: 5, evaluateModelId: 6, scores: [{ evaluateIndexId: 6, evaluateIndexScore: 3 }] })
     const written = JSON.parse(requests[second].body)
-    expect(written).toMatchObject({ id: 5, submitTo: 1, score: 3, toEvaluate: 2, evaluate: '巡逻后好多了 & 谢谢 #1 100% +', state: 2 })
-    expect(written).not.toHaveProperty('stateName')
+    // the whole record as the detail received it, its state's name included
+    expect(written).toMatchObject({ id: 5, submitTo: 1, score: 3, toEvaluate: 2, evaluate: '巡逻后好多了 & 谢谢 #1 100% +', state: 2, stateName: '已回复' })
     expect(requests[second].body).not.toContain('downloadByFileUrl')
     expect(JSON.parse(written.url)[0]).toMatch(/\/vq-app\//)
 
