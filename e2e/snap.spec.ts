@@ -55,7 +55,7 @@ test.describe('snap-and-report', () => {
     const back = topPage(page)
     await expect(field(page, '发生位置').locator('input')).toHaveValue('示范省示范市云樾县人民医院')
     await expect(field(page, '紧急程度').locator('input')).toHaveValue('紧急')
-    await expect(field(page, '事件类型').locator('input')).toHaveValue(/^公共卫生/)
+    await expect(field(page, '事件类型').locator('textarea')).toHaveValue(/^公共卫生/)
     await expect(field(page, '详细地址').locator('input')).toHaveValue('人民路12号门口')
     await expect(field(page, '事件描述').locator('textarea')).toHaveValue(DESC)
     await expect(back.locator('[data-testid=media-entry][data-status=success]')).toHaveCount(2)
