@@ -41,7 +41,7 @@ export interface ConnectionListQuery {
   pageSize: number
 }
 
-// the Parts send the add without a token; it goes with one so nobody writes for another user
+// the add carries the token on purpose: nobody files an application for another user
 const ADD: RequestOptions = { headerIsNull: true, icon: false, message: true, loading: true }
 const QUIET: RequestOptions = { headerIsNull: true, icon: false, message: false, loading: true }
 

@@ -44,7 +44,7 @@ export interface TransferBody {
 }
 
 const SIGNED_QUIET: RequestOptions = { headerIsNull: true, icon: false, message: false, loading: true }
-// the Parts send create and update without a token; they go with one so nobody writes for another user
+// create and update carry the token on purpose: nobody files or changes a transfer for another user
 const SEND: RequestOptions = { headerIsNull: true, icon: false, message: true, loading: true }
 const id = (v: unknown) => encodeURIComponent(String(v))
 
