@@ -142,9 +142,14 @@ test.describe('epidemic hub', () => {
     const items = hub.locator('.item')
     await expect(items).toHaveCount(10)
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await expect(hub.locator('.van-nav-bar__arrow')).toHaveCSS('color', 'rgb(255, 255, 255)')
     await screenshot(page, 'epidemic-hub')
     await scrollToEnd(page)
     await expect(items).toHaveCount(15)
+    // over the list the bar turns white and its arrow dark, so the way back stays in sight
+    await expect(hub.locator('.van-nav-bar__arrow')).toHaveCSS('color', 'rgb(0, 0, 0)')
+    await expect(hub.locator('.van-nav-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+    await screenshot(page, 'epidemic-hub-scrolled')
 
     await hub.getByText('点击查看全国中高风险疫情地区').click()
     await hub.locator('.link', { hasText: '疫情数据' }).click()

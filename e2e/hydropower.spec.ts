@@ -196,6 +196,32 @@ test.describe('connection applications', () => {
     await expect(row(page, '住址:').locator('input')).toHaveValue('云樾县人民路8号 A&B=C #2 100%')
   })
 
+  test('a tab change clears every value and every row message, the period included', async ({ page }) => {
+    for (const [form, period] of [
+      [R.gasForm, '用气期限:'],
+      [R.waterForm, '用水期限:'],
+    ] as const) {
+      await openApp(page, await signedIn(), `#/${form}?index=1`)
+      const screen = topPage(page)
+      await screen.getByRole('button', { name: '提交' }).click()
+      await expectRowMessage(page, period, period === '用气期限:' ? '请选择用气期限!' : '请选择用水期限!')
+      await row(page, '姓名:').locator('input').fill('张')
+      await screen.getByRole('radio', { name: '永久' }).click()
+      await expect(row(page, period).locator('.van-field__error-message')).toHaveCount(0)
+      await row(page, '住址:').locator('input').fill('云樾县人民路8号')
+      await expect(screen.locator('.van-field__error-message').first()).toBeVisible()
+
+      await screen.getByRole('tab', { name: '企业报装' }).click()
+      await expect(row(page, '单位名称:').locator('input')).toHaveValue('')
+      await expect(row(page, '住址:').locator('input')).toHaveValue('')
+      await expect(screen.getByRole('radio', { name: '永久' })).toHaveAttribute('aria-checked', 'false')
+      // the clearing has been drawn; any check it set off would have shown by now
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+      await expect(screen.locator('.van-field__error-message')).toHaveCount(0)
+      if (form === R.gasForm) await shot(page, 'utilities-gas-enterprise-cleared')
+    }
+  })
+
   test('the message shown as a field is left moves nothing below it, so a tap on 提交 still counts', async ({ page }) => {
     const lookup = encodeURIComponent(JSON.stringify({ adress: '云樾县人民路8号', cxsqr: '演示用户', cxbh: 'CX1' }))
     const forms = [

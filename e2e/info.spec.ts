@@ -116,6 +116,26 @@ test.describe('search', () => {
     await start.getByText('便民缴费').click()
     await expectRoute(page, 'pages/convenientServices/payment/payment')
   })
+
+  test('the search box and 取消 follow the text size on both pages', async ({ page }) => {
+    const sizes = async (fontSize: number, hash: string) => {
+      await openApp(page, { ...HOME, fontSize }, hash)
+      const bar = topPage(page).locator('.van-search')
+      await expect(bar.locator('input')).toBeVisible()
+      const px = (css: string) => bar.locator(css).evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+      return { input: await px('input'), cancel: await px('.van-search__action'), box: (await bar.locator('.van-search__field').boundingBox())!.height }
+    }
+    for (const hash of [SEARCH1, '#/pages/index/search2/search2?search=服务']) {
+      const standard = await sizes(10, hash)
+      expect(standard.input).toBe(14)
+      const elder = await sizes(12, hash)
+      expect(elder.input / standard.input).toBeCloseTo(1.2, 2)
+      expect(elder.cancel / standard.cancel).toBeCloseTo(1.2, 2)
+      // the box grows with its text
+      expect(elder.box / standard.box).toBeCloseTo(1.2, 1)
+      if (hash === SEARCH1) await shot(page, 'info-search-start-elder')
+    }
+  })
 })
 
 test.describe('information', () => {

@@ -220,6 +220,7 @@ test.describe('lost and found', () => {
     for (let round = 0; round < 3; round++) {
       await topPage(page).getByText('我认领的').click()
       await expect(claimCard().getByTestId('stamp')).toHaveText('验证不通过')
+      if (round === 0) await shot(page, 'laf-my-claim-rejected')
       await claimCard().click()
       await expectRoute(page, R.foundRespondent)
       await expect(row(page, '联系手机')).toHaveText('13900000202')

@@ -380,6 +380,22 @@ test.describe('work orders', () => {
     await expect(detail.getByTestId('handle')).toBeVisible()
   })
 
+  test('a type-10 work order whose record does not come keeps its 垃圾类型 row, empty, and offers no 工单处理', async ({ page }) => {
+    for (const mode of ['code', 'nonjson'] as const) {
+      await standin('/__test/fault', { method: 'GET', path: '/reportProblem/101', mode, code: 500, msg: '服务繁忙' })
+      const answered = page.waitForResponse((r) => r.url().includes('/reportProblem/101') && r.request().method() === 'GET')
+      await openApp(page, await signedIn(), '#/pages/interaction/report/workOrderDetail/workOrderDetail?type=10&isRead=true&id=101')
+      await answered
+      const detail = topPage(page)
+      await expect(toast(page, mode === 'code' ? '服务繁忙' : '接口请求失败')).toBeVisible()
+      await expect(detail.locator('.row', { hasText: '垃圾类型' })).toBeVisible()
+      await expect(detail.locator('.row', { hasText: '垃圾类型' }).locator('.value')).toHaveText('')
+      await expect(detail.getByTestId('content')).toHaveText('')
+      await expect(detail.getByTestId('clip')).toHaveText(["0''"])
+      await expect(detail.getByTestId('handle')).toHaveCount(0)
+    }
+  })
+
   test('a refused handling keeps the form; a double tap sends once', async ({ page }) => {
     await installFakes(page, { picks: [['after.png']] })
     await openApp(page, await signedIn(), '#/pages/interaction/report/workOrder/workOrder?id=101')
