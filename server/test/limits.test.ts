@@ -18,12 +18,12 @@ const NEW_MOBILE = '13912345678'
 
 type Answer = { code: number; msg: string; data?: any }
 
-async function call(method: 'GET' | 'POST' | 'PUT', url: string, body: Record<string, unknown> = {}, token?: string): Promise<Answer> {
+async function call(method: 'GET' | 'POST' | 'PUT', url: string, body: Record<string, unknown> = {}, token?: string, remoteAddress?: string): Promise<Answer> {
   const headers = token ? { 'qdx-auth': token } : undefined
   const res =
     method === 'GET'
-      ? await s.backend.inject({ method, url, query: body as Record<string, string>, headers })
-      : await s.backend.inject({ method, url, payload: body, headers })
+      ? await s.backend.inject({ method, url, query: body as Record<string, string>, headers, remoteAddress })
+      : await s.backend.inject({ method, url, payload: body, headers, remoteAddress })
   return res.json()
 }
 
@@ -116,6 +116,49 @@ describe('identity-number checks', () => {
   })
 })
 
+describe('wrong passwords', () => {
+  const LOCKED = { code: 429, msg: '错误次数过多，请15分钟后再试' }
+  const password = (mobile: string, pw: string, from?: string) => call('POST', '/login/mobile.do', { mobile, password: pw }, undefined, from)
+
+  it.each([
+    ['a person by mobile', [DEMO.mobile], DEMO.mobile, DEMO.password],
+    ['an enterprise by credit code and by mobile, one budget', [ENTERPRISE.creditCode, ENTERPRISE.mobile], ENTERPRISE.creditCode, ENTERPRISE.password],
+    ['an unknown account', ['13700000001'], '13700000001', 'Any@1234'],
+  ])('%s: five wrong in 15 minutes lock the password sign-in for a while, SMS sign-in stays open', async (_n, names, account, right) => {
+    for (let i = 0; i < 5; i++) expect(await password(names[i % names.length], 'Wrong@123')).toEqual({ code: 500, msg: '账号或密码错误' })
+    expect(await password(account, right)).toEqual(LOCKED)
+    if (account === DEMO.mobile) {
+      await call('GET', '/login/smsCode.do', { mobile: DEMO.mobile })
+      expect((await call('POST', '/login/code.do', { mobile: DEMO.mobile, smsCode: codeOf(DEMO.mobile) })).code).toBe(200)
+    }
+    clock.advance(15 * 60_000)
+    expect((await password(account, right)).code).toBe(account === '13700000001' ? 500 : 200)
+  })
+
+  it('a right password forgets the wrong ones before it', async () => {
+    for (let i = 0; i < 4; i++) await password(DEMO.mobile, 'Wrong@123')
+    expect((await password(DEMO.mobile, DEMO.password)).code).toBe(200)
+    for (let i = 0; i < 4; i++) await password(DEMO.mobile, 'Wrong@123')
+    expect((await password(DEMO.mobile, DEMO.password)).code).toBe(200)
+  })
+
+  it('guesses sent all at once get five wrong answers in, then the right one is refused too', async () => {
+    const answers = await Promise.all(Array.from({ length: 40 }, () => password(DEMO.mobile, 'Wrong@123')))
+    expect(answers.filter((a) => a.code === 500)).toHaveLength(5)
+    expect(answers.filter((a) => a.code === 429)).toHaveLength(35)
+    expect(await password(DEMO.mobile, DEMO.password)).toEqual(LOCKED)
+  })
+
+  it('twenty wrong from one address, over any accounts, lock that address only, for 15 minutes', async () => {
+    const guesser = '203.0.113.7'
+    for (let i = 0; i < 20; i++) expect((await password(`137000001${String(i).padStart(2, '0')}`, 'Wrong@123', guesser)).code).toBe(500)
+    expect(await password(DEMO.mobile, DEMO.password, guesser)).toEqual(LOCKED)
+    expect((await password(DEMO.mobile, DEMO.password, '198.51.100.2')).code).toBe(200)
+    clock.advance(15 * 60_000)
+    expect((await password(DEMO.mobile, DEMO.password, guesser)).code).toBe(200)
+  })
+})
+
 describe('ends of a sign-in', () => {
   const alive = async (token: string) => (await call('GET', '/app/getAppInfo', {}, token)).code === 200
 
@@ -138,10 +181,16 @@ describe('ends of a sign-in', () => {
     expect(await alive(token)).toBe(false)
   })
 
-  it("sign-out's report ends the token it carries, and only that one", async () => {
-    const [leaving, staying] = [await signIn(), await signIn()]
-    expect((await call('PUT', '/app/user/updateCid', { id: 1, cid: '' }, leaving)).code).toBe(200)
-    expect([await alive(leaving), await alive(staying)]).toEqual([false, true])
+  it("sign-out's report ends the sign-in it carries, its single-sign-on token too, and only that one", async () => {
+    const passwordSignIn = async () => {
+      const { data } = await call('POST', '/login/mobile.do', DEMO)
+      return { token: `bearer ${data.access_token}`, sso: data.sso_access_token as string }
+    }
+    const [leaving, staying] = [await passwordSignIn(), await passwordSignIn()]
+    const ticket = async (sso: string) => (await call('POST', '/sso/getTicket.do', { sso_access_token: sso })).code
+    expect((await call('PUT', '/app/user/updateCid', { id: 1, cid: '' }, leaving.token)).code).toBe(200)
+    expect([await alive(leaving.token), await alive(staying.token)]).toEqual([false, true])
+    expect([await ticket(leaving.sso), await ticket(staying.sso)]).toEqual([401, 200])
   })
 })
 
@@ -149,8 +198,9 @@ describe('sign-in under load', () => {
   it('/health and a stored file answer within 50 ms while 50 sign-ins run', async () => {
     const avatar = s.ctx.db.prepare('SELECT attaPath FROM users WHERE id = 1').pluck().get() as string
     const download = `/qdx-vmp/system/atta/downloadByFileUrl.do?url=${encodeURIComponent(avatar)}`
+    // the demo user's password, and every fourth call a wrong one for an account of its own
     const signIns = Array.from({ length: 50 }, (_, i) =>
-      call('POST', '/login/mobile.do', { mobile: i % 2 ? DEMO.mobile : '13700000000', password: i % 3 ? DEMO.password : 'Wrong@123' }),
+      call('POST', '/login/mobile.do', i % 4 ? DEMO : { mobile: `137000000${String(i).padStart(2, '0')}`, password: 'Wrong@123' }),
     )
     let running = true
     const all = Promise.all(signIns).finally(() => (running = false))
@@ -166,7 +216,7 @@ describe('sign-in under load', () => {
       await new Promise((r) => setTimeout(r, 5))
     }
     const answers = await all
-    expect(answers.filter((a) => a.code === 200)).toHaveLength(answers.filter((_, i) => i % 2 && i % 3).length)
+    expect(answers.filter((a) => a.code === 200)).toHaveLength(37)
     expect(ms.length).toBeGreaterThan(5)
     // the median, not the maximum: the test runs beside the other test files, whose load
     // shows up as the odd slow sample; a blocked event loop would put every sample in seconds
