@@ -12,6 +12,7 @@ import { FaultSwitch, type ServiceName } from './lib/faults'
 import { createFiles } from './lib/files'
 import { createLimits, wallClock, type Clock } from './lib/limits'
 import { hashPassword } from './lib/password'
+import { registerRequestLimits } from './lib/requestLimits'
 import { createSms } from './lib/sms'
 import { BadInput } from './lib/validate'
 import { envelope, type BackendModule, type Ctx, type OutsideModule, type OutsideService } from './module'
@@ -196,6 +197,7 @@ export async function buildServers(cfg: Config, options: BuildOptions = {}): Pro
   }
 
   const backend = await makeServer(cfg, faults, 'backend')
+  await registerRequestLimits(backend, limits)
   const outside: Record<OutsideService, FastifyInstance> = {
     map: await makeServer(cfg, faults, 'map'),
     epidemic: await makeServer(cfg, faults, 'epidemic'),
@@ -218,6 +220,7 @@ export async function buildServers(cfg: Config, options: BuildOptions = {}): Pro
 
   const close = async () => {
     await Promise.all(servers.map((s) => s.close()))
+    await files.close()
     db.close()
   }
 
