@@ -3,7 +3,7 @@ import type { Db } from '../../lib/db'
 import { ok } from '../../lib/envelope'
 import { timeText } from '../../lib/replied'
 import { fieldsOf, optInt } from '../../lib/validate'
-import { DATE_TIME, ID_CARD, MOBILE, problem, type Check } from './checks'
+import { DATE_TIME, ID_CARD, MOBILE, PHOTO_TEXT, recordProblem, recordRoute, type Check, type Kept } from './checks'
 import type { Ctx } from '../../module'
 import { DEMO_GRID_MEMBER_ID_CARD, GRID_MEMBER_ID_CARD, GRID_MEMBERS, OUT_OF_ROUND, demoResidents, seededResidents } from '../../data/epidemic'
 
@@ -62,6 +62,8 @@ const REPORT: Check[] = [
   ['cysj', '采样时间', DATE_TIME],
   ['communityId', '网格'],
 ]
+
+const PHOTO_KEPT: Kept[] = [['photo', '人脸图像', PHOTO_TEXT]]
 
 const REGISTRATION: Check[] = [
   ['userName', '姓名'],
@@ -162,15 +164,10 @@ export function registerGridMember(app: FastifyInstance, ctx: Ctx): void {
     return ok({ code: 200, msg: '查询成功', data: { list, pages: Math.ceil(total / pageSize), total, testedNum: tested } })
   })
 
-  app.post('/townix/epidemic/infoReport/naInfoReport', { bodyLimit: BODY_LIMIT }, async (req) => {
-    let fields: Record<string, unknown>
-    try {
-      fields = fieldsOf(req.body)
-    } catch {
-      return refused('请求格式错误')
-    }
-    const why = problem(fields, REPORT)
+  app.post('/townix/epidemic/infoReport/naInfoReport', { bodyLimit: BODY_LIMIT, ...recordRoute(REPORT, PHOTO_KEPT) }, async (req) => {
+    const why = recordProblem(req, REPORT, PHOTO_KEPT)
     if (why) return refused(why)
+    const fields = fieldsOf(req.body)
     const size = photoSize(fields.photo)
     if (typeof size === 'string') return refused(size)
     // the sampler is the grid member filing: only into one of his own grids
@@ -198,17 +195,10 @@ export function registerGridMember(app: FastifyInstance, ctx: Ctx): void {
     return ok('取消成功', '取消成功')
   })
 
-  app.post('/townix/clPerson/infoReport/insertClpInfo', { bodyLimit: BODY_LIMIT }, async (req) => reg(req.body))
-
-  function reg(body: unknown) {
-    let fields: Record<string, unknown>
-    try {
-      fields = fieldsOf(body)
-    } catch {
-      return refused('请求格式错误')
-    }
-    const why = problem(fields, REGISTRATION)
+  app.post('/townix/clPerson/infoReport/insertClpInfo', { bodyLimit: BODY_LIMIT, ...recordRoute(REGISTRATION, PHOTO_KEPT) }, async (req) => {
+    const why = recordProblem(req, REGISTRATION, PHOTO_KEPT)
     if (why) return refused(why)
+    const fields = fieldsOf(req.body)
     const size = photoSize(fields.photo)
     if (typeof size === 'string') return refused(size)
     const grid = gridOf(fields.gridmenberIdCard, fields.communityId)
@@ -219,5 +209,5 @@ export function registerGridMember(app: FastifyInstance, ctx: Ctx): void {
     const { photo: _photo, ...kept } = fields
     add.run(grid.gridId, fields.userName, fields.idCard, fields.address, fields.phone, status, size ? 1 : 0, size, JSON.stringify(kept))
     return ok('登记成功', '登记成功')
-  }
+  })
 }
