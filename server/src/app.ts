@@ -13,7 +13,7 @@ import { createFiles } from './lib/files'
 import { createLimits, wallClock, type Clock } from './lib/limits'
 import { hashPassword } from './lib/password'
 import { createSms } from './lib/sms'
-import { BadInput } from './lib/validate'
+import { BadInput, cleanTexts } from './lib/validate'
 import { envelope, type BackendModule, type Ctx, type OutsideModule, type OutsideService } from './module'
 import { registerTestEndpoints } from './testing'
 
@@ -140,6 +140,12 @@ async function makeServer(cfg: Config, faults: FaultSwitch, service: ServiceName
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     if (typeof body === 'string' && body.trim() === '') return done(null, {})
     parseJson(req, body as string, done)
+  })
+
+  // stored text never keeps control or text-direction characters
+  app.addHook('preValidation', async (req) => {
+    cleanTexts(req.query)
+    req.body = cleanTexts(req.body)
   })
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
