@@ -1,6 +1,6 @@
 import { ok } from '../lib/envelope'
 import { defineOutside } from '../module'
-import { DATE_TIME, ID_CARD, MOBILE, NUMBER_OR_TEXT, TEXT, recordProblem, recordRoute, type Check, type Kept } from './grid/checks'
+import { DATE_TIME, ID_CARD, MOBILE, NUMBER, TEXT, recordProblem, recordRoute, type Check, type Kept } from './grid/checks'
 
 // The quarantine service: one registration per person and kind of isolation. A person already
 // registered under the same kind answers code 0 and is not stored again.
@@ -26,14 +26,14 @@ const QUARANTINE: Check[] = [
 // the rest of the form's state, kept as sent; nothing else is
 const QUARANTINE_KEPT: Kept[] = [
   ['street_num', 'street_num', TEXT],
-  ['sexint', '性别', NUMBER_OR_TEXT],
+  ['sexint', '性别', NUMBER],
   ['reportPhone', '上报人电话', TEXT],
-  ['dateLeave', 'dateLeave', NUMBER_OR_TEXT],
+  ['dateLeave', 'dateLeave', NUMBER],
   ['province', '省', TEXT],
   ['city', '市', TEXT],
   ['instrument', '交通方式', TEXT],
-  ['region', '乡镇', NUMBER_OR_TEXT],
-  ['community', '村别', NUMBER_OR_TEXT],
+  ['region', '乡镇', NUMBER],
+  ['community', '村别', NUMBER],
   ['divideStatusStr', '今日状态', TEXT],
   ['idCard', '上报人身份证号', TEXT],
   ['area', '乡镇', TEXT],

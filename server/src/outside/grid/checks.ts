@@ -15,8 +15,8 @@ export type Check = [field: string, label: string, pattern?: RegExp, optional?: 
 export type Kept = [field: string, label: string, schema: Record<string, unknown>]
 
 export const TEXT = { type: 'string', maxLength: TEXT_MAX }
-/** a number, or the same as text (the forms send some choices either way) */
-export const NUMBER_OR_TEXT = { type: ['number', 'string'], maxLength: TEXT_MAX }
+/** a number (positions and fixed numbers of a form; a numeric text is taken as one) */
+export const NUMBER = { type: 'number' }
 /** a face photo as a data URL; its own check sizes it */
 export const PHOTO_TEXT = { type: 'string' }
 
