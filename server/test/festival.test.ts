@@ -61,4 +61,15 @@ describe('festival guide', () => {
     expect(news.rows).toHaveLength(5)
     expect((await post('/wlInfo/getInfoById.do', { id: news.rows[0].id })).data.introduction).toContain('<strong>')
   })
+
+  it('gives nearby places as plain text, an activity too, whose own description stays HTML', async () => {
+    const activities = (await post('/wlPlace/getList.do', { placeType: 4 })).rows
+    expect(activities[0].introduction).toMatch(/^<p>/)
+    const rows = []
+    for (const kind of [1, 2, 3, 4]) for (const place of (await post('/wlPlace/getList.do', { placeType: kind })).rows) rows.push(...(await post('/wlNearby/getList.do', { id: place.id })).rows)
+    const nearActivities = rows.filter((r) => r.placeType === 4)
+    expect(nearActivities.length).toBeGreaterThan(0)
+    expect(nearActivities[0].introduction).toBe(activities.find((a: { id: string }) => a.id === nearActivities[0].nearbyId).introduction.replace(/<[^>]+>/g, ''))
+    for (const r of rows) expect(r.introduction).not.toMatch(/[<>]/)
+  })
 })
