@@ -73,3 +73,23 @@ describe('festival guide', () => {
     for (const r of rows) expect(r.introduction).not.toMatch(/[<>]/)
   })
 })
+
+describe('festival clips', () => {
+  it.each([
+    ['/vq-mini-app/images/pearDay/advertising-video.mp4', 'video/mp4', 'ftyp'],
+    ['/vq-mini-app/movie/2.mp4', 'video/mp4', 'ftyp'],
+    ['/vq-mini-app/images/pearDay/welcome-voice.mp3', 'audio/mpeg', 'ID3'],
+  ])('%s is a playable %s, whole or by range', async (url, type, magic) => {
+    const whole = await s.backend.inject({ method: 'GET', url })
+    expect(whole.statusCode).toBe(200)
+    expect(whole.headers['content-type']).toBe(type)
+    expect(whole.rawPayload.subarray(0, 12).toString('latin1')).toContain(magic)
+    const size = whole.rawPayload.length
+    expect(size).toBeGreaterThan(1000)
+    const part = await s.backend.inject({ method: 'GET', url, headers: { range: 'bytes=100-199' } })
+    expect(part.statusCode).toBe(206)
+    expect(part.headers['content-range']).toBe(`bytes 100-199/${size}`)
+    expect(part.rawPayload.equals(whole.rawPayload.subarray(100, 200))).toBe(true)
+    expect((await s.backend.inject({ method: 'GET', url, headers: { range: `bytes=${size}-` } })).statusCode).toBe(416)
+  })
+})
