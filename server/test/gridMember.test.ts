@@ -143,3 +143,20 @@ describe('a grid member writes only into his own grids', () => {
     expect(await cancel(tested.idCard, OTHER_MEMBER)).toMatchObject({ code: 200 })
   })
 })
+
+describe('grid records keep only the fields the service defines', () => {
+  it('a deep or mistyped field is a clear 400; an unknown one is dropped from the stored record', async () => {
+    const url = '/townix/epidemic/infoReport/naInfoReport'
+    const raw = (body: object, deep = '') =>
+      s.epidemic
+        .inject({ method: 'POST', url, payload: JSON.stringify(body).replace('"@deep"', deep), headers: { 'content-type': 'application/json' } })
+        .then((r) => r.json())
+    const DEEP = '['.repeat(100_000) + ']'.repeat(100_000)
+    expect(await raw(report({ xm: '@deep' }), DEEP)).toEqual({ code: 400, msg: '姓名格式不正确' })
+    expect(await raw(report({ photo: { a: 1 } }))).toEqual({ code: 400, msg: '人脸图像格式不正确' })
+    expect(await raw({ ...report(), deep: '@deep', note: 'x'.repeat(500_000) }, DEEP)).toMatchObject({ code: 200 })
+    const stored = s.ctx.db.prepare('SELECT record FROM grid_residents WHERE gridId = ? AND idCard = ?').pluck().get('G1001', CARD_HOLDER.idCard) as string
+    const { photo: _photo, ...kept } = report()
+    expect(JSON.parse(stored)).toEqual(kept)
+  })
+})
