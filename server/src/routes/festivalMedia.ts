@@ -7,7 +7,11 @@ import { defineModule } from '../module'
 
 // The festival guide's clips in the artwork folder: the promo video of the guide home and the
 // region overview, and the welcome voice. Small generated files (three seconds of colour bars
-// with a tone, two seconds of tone), served whole or by one byte range as players ask.
+// with a tone, two seconds of tone), served whole or by one byte range as players ask. Made with
+//   ffmpeg -f lavfi -i smptebars=size=320x180:rate=15 -f lavfi -i sine=frequency=523:sample_rate=22050,volume=0.25 -t 3
+//     -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 35 -c:a aac -b:a 32k -ac 1 -movflags +faststart festival-promo.mp4
+//   ffmpeg -f lavfi -i sine=frequency=660:sample_rate=22050,volume=0.3,afade=t=out:st=1.5:d=0.5 -t 2
+//     -c:a libmp3lame -b:a 32k -ac 1 festival-welcome.mp3
 
 const mediaDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '../../media')
 
