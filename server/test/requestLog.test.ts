@@ -11,6 +11,7 @@ describe('the request log masks by the shape of a value', () => {
     ['an identity number as a query value', `/townix/epidemic/gridMember/getGridList?idCard=${ID}`, '/townix/epidemic/gridMember/getGridList?idCard=***'],
     ['one inside an encoded text', `/search?paramStr=${encodeURIComponent(`张${ID}`)}&pageNum=1`, '/search?paramStr=张***&pageNum=1'],
     ['a lower-case x check digit', '/q?who=53010219900101123x', '/q?who=***'],
+    ['the older 15-digit form', '/q?who=530102900101123', '/q?who=***'],
     ['values of secret names', '/login?mobile=13800000000&password=Demo%401234&code=123456&ticket=ST-abcdefgh12', '/login?mobile=13800000000&password=***&code=***&ticket=***'],
     ['a ticket and a picture under any name', `/sso?next=ST-abcdefgh12&p=${encodeURIComponent('data:image/png;base64,iVBORw0KGgo=')}`, '/sso?next=ST-***&p=[base64 34]'],
     ['an empty secret stays empty', '/login?password=&pageSize=10', '/login?password=&pageSize=10'],
@@ -20,10 +21,10 @@ describe('the request log masks by the shape of a value', () => {
   })
 
   it('masks texts of a logged record at any depth and leaves the record itself alone', () => {
-    const record = { a: [{ b: { c: `身份证${ID}` } }], n: 1, ok: true, none: null }
+    const record = { a: [{ b: { c: `身份证${ID}` } }], n: 1, old: 530102900101123, ok: true, none: null }
     let deep: unknown = [ID]
     for (let i = 0; i < 100_000; i++) deep = [deep]
-    expect(maskValue(record)).toEqual({ a: [{ b: { c: '身份证***' } }], n: 1, ok: true, none: null })
+    expect(maskValue(record)).toEqual({ a: [{ b: { c: '身份证***' } }], n: 1, old: '***', ok: true, none: null })
     expect(record.a[0].b.c).toBe(`身份证${ID}`)
     expect(() => maskValue({ deep })).not.toThrow()
     const loop: Record<string, unknown> = { id: ID }

@@ -10,8 +10,11 @@ const SECRET_KEY = /pass|pwd|token|ticket|card|sms|yzm|captcha|verif|secret|auth
 const SECRET_SENT = /^(code|idNumber|sfzh)$/i
 const MASK = '***'
 
-// a mainland identity number: region, birth date, sequence, check digit
-const ID_NUMBER = /(?<![0-9A-Za-z])[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?![0-9A-Za-z])/g
+// a mainland identity number: region, birth date, sequence and, in the 18-character form, a
+// four-digit year and a check digit; the older 15-digit form has a two-digit year and no check.
+// The date in the middle keeps ordinary long numbers (19-digit record ids, times) out.
+const MONTH_DAY = '(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\\d|3[01])'
+const ID_NUMBER = new RegExp(`(?<![0-9A-Za-z])[1-9]\\d{5}(?:(?:18|19|20)\\d{2}${MONTH_DAY}\\d{3}[\\dXx]|\\d{2}${MONTH_DAY}\\d{3})(?![0-9A-Za-z])`, 'g')
 const DATA_URL = /data:[\w.+-]+\/[\w.+-]+;base64,[A-Za-z0-9+/=\s]*/g
 const BARE_BASE64 = /^[A-Za-z0-9+/=\r\n]{200,}$/
 const TICKET = /\bST-[\w-]{8,}/g
@@ -60,8 +63,12 @@ const isPlain = (v: unknown): v is object => {
  * Every text of a logged value masked, at any depth (without recursion). Only plain records and
  * lists are gone through; anything else (a request, a reply) is left to its serializer.
  */
+/** An identity number sent as a JSON number (the 15-digit form fits one) is masked too. */
+const maskNumber = (n: number) => (maskText(String(n)) === MASK ? MASK : n)
+
 export function maskValue(value: unknown): unknown {
   if (typeof value === 'string') return maskText(value)
+  if (typeof value === 'number') return maskNumber(value)
   if (!isPlain(value)) return value
   const copies = new Map<object, Record<string, unknown>>()
   const copy = (v: object) => {
@@ -80,6 +87,7 @@ export function maskValue(value: unknown): unknown {
     for (const key of Object.keys(node)) {
       const v = node[key]
       if (typeof v === 'string') node[key] = maskText(v)
+      else if (typeof v === 'number') node[key] = maskNumber(v)
       else if (isPlain(v)) node[key] = copy(v)
     }
   }
