@@ -6,7 +6,7 @@ import type { Config } from '../config'
 import type { Db } from './db'
 import { createArtwork, type Artwork } from './artwork'
 import { drawArtwork } from './png'
-import { BadInput } from './validate'
+import { BadInput, cleanText } from './validate'
 
 // Stored files live on disk under generated names; the object-store address the app sees is
 // only a key into the files table, so no part of a request ever becomes a disk path.
@@ -102,14 +102,16 @@ export function replyArtwork(reply: FastifyReply, art: Artwork): FastifyReply {
     .send(art.png)
 }
 
-/** The name as uploaded, without folders or control characters. */
+const NAME_MAX = 200
+
+/** The name as uploaded, without folders or control characters; a long one is cut before its ending. */
 function cleanName(name: string): string {
-  const base = name
-    .split(/[\\/]/)
-    .pop()!
-    .replace(/[\u0000-\u001f\u007f]/g, '')
-    .trim()
-  return (base || 'file').slice(0, 200)
+  const base = cleanText(name.split(/[\\/]/).pop()!).replace(/[\t\n\r]/g, '').trim() || 'file'
+  // cut by characters, so no pair of a surrogate is split
+  const chars = Array.from(base)
+  if (chars.length <= NAME_MAX) return base
+  const ending = /\.[A-Za-z0-9]{1,5}$/.exec(base)?.[0] ?? ''
+  return chars.slice(0, NAME_MAX - ending.length).join('') + ending
 }
 
 export function createFiles(db: Db, cfg: Config) {
@@ -219,7 +221,7 @@ export function createFiles(db: Db, cfg: Config) {
         const named = part.fieldname === fileField
         if (!found || (named && !found.named)) found = { buffer, filename: part.filename || 'file', named }
       } else if (typeof part.value === 'string') {
-        fields[part.fieldname] = part.value
+        fields[part.fieldname] = cleanText(part.value)
       }
     }
     if (!found) throw new BadInput('请选择要上传的文件')
