@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, openApp, ports, screenshot, signedIn, standin, topPage } from './helpers'
+import { expectRoute, openApp, ports, reachBottomAgain, screenshot, signedIn, standin, topPage } from './helpers'
 import { HUB, NOTICE, NUCLEATE } from './epidemic-helpers'
 import { opened, recordOutside, toasts, topQuery } from './home-helpers'
 import { scrollToEnd } from './me-helpers'
@@ -19,11 +19,7 @@ function push(page: Page, payload: object) {
 }
 
 /** The user scrolls up a little and down to the bottom again. */
-async function bottomAgain(page: Page) {
-  await topPage(page).evaluate((el) => el.scrollBy(0, -300))
-  await page.waitForTimeout(200)
-  await scrollToEnd(page)
-}
+const bottomAgain = (page: Page) => reachBottomAgain(page, 300)
 
 const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, openApp, signedIn, standin, topPage } from './helpers'
+import { expectRoute, openApp, reachBottomAgain, signedIn, standin, topPage } from './helpers'
 import { scrollToEnd } from './me-helpers'
 import { fault, pick, shot, stack } from './snap-helpers'
 import { adders, dialog, expectRowMessage, expectToastSeen as expectToast, HUB, R, recordBodies, row, TRANSFER_HUB, unverified, watchToasts } from './hydropower-helpers'
@@ -227,8 +227,7 @@ test.describe('connection applications', () => {
     await scrollToEnd(page)
     await expect(list.getByTestId('record-card')).toHaveCount(11)
     // away from the bottom and back, as a finger does
-    await list.evaluate((el) => el.scrollTo(0, 0))
-    await scrollToEnd(page)
+    await reachBottomAgain(page)
     await expectToast(page, '到底了！')
 
     // the enterprise answer comes late, after the personal tab is chosen again
