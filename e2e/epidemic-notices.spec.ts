@@ -112,16 +112,14 @@ test.describe('核酸消息', () => {
     await topPage(page).locator('.van-nav-bar__left').click()
     await expectRoute(page, NUCLEATE)
     await expect(cards.first().locator('.state')).toHaveText('已读')
-    await page.waitForTimeout(500)
-    expect(lists.length - before).toBe(1)
+    await expect.poll(() => lists.length - before).toBe(1)
 
     // shown again several times: still one reload per closing detail
     await cards.nth(1).click()
     await expectRoute(page, NOTICE)
     await topPage(page).locator('.van-nav-bar__left').click()
     await expectRoute(page, NUCLEATE)
-    await page.waitForTimeout(500)
-    expect(lists.length - before).toBe(2)
+    await expect.poll(() => lists.length - before).toBe(2)
   })
 })
 

@@ -4,6 +4,10 @@ import { scrollToEnd } from './me-helpers'
 import { fault, pick, shot, stack } from './snap-helpers'
 import { adders, dialog, expectRowMessage, expectToastSeen as expectToast, HUB, R, recordBodies, row, TRANSFER_HUB, unverified, watchToasts } from './hydropower-helpers'
 
+// a form here uploads five pictures one after another, each success toast masking the screen for
+// 2 s: a whole flow takes over 20 s on an idle machine and nears 30 s on a busy one
+test.describe.configure({ timeout: 60_000 })
+
 test.beforeEach(async ({ page }) => {
   await standin('/__test/reset')
   await watchToasts(page)
