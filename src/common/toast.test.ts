@@ -2,11 +2,13 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 
 const shown: { type?: string; message?: string; forbidClick?: boolean }[] = []
 let closed = 0
+let dialogsClosed = 0
 vi.mock('vant', () => ({
   showToast: (o: { type?: string; message?: string }) => void shown.push(o),
   closeToast: () => void closed++,
-  showDialog: vi.fn(),
-  showConfirmDialog: vi.fn(),
+  closeDialog: () => void dialogsClosed++,
+  showDialog: vi.fn(() => new Promise(() => {})),
+  showConfirmDialog: vi.fn(() => new Promise(() => {})),
 }))
 const toast = await import('./toast')
 const { pageStack } = await import('@/host')
@@ -88,5 +90,19 @@ describe('what a toast leaves the user', () => {
     toast.hideToast()
     await pageStack.reLaunch('/pages/weather/index')
     expect(closed).toBe(3)
+  })
+
+  test('a dialog a page opened goes when that page goes', async () => {
+    vi.useRealTimers()
+    await pageStack.reLaunch('/pages/none/none')
+    await pageStack.navigateTo('/pages/weather/index')
+    for (const p of pageStack.alive) pageStack.pageMounted(p)
+    void toast.confirmDialog('', '定位失败', { showCancel: false })
+    await pageStack.navigateTo('/pages/none/none?title=over')
+    for (const p of pageStack.alive) pageStack.pageMounted(p)
+    await pageStack.navigateBack()
+    expect(dialogsClosed).toBe(0)
+    await pageStack.navigateBack()
+    expect(dialogsClosed).toBe(1)
   })
 })

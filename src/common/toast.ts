@@ -1,5 +1,5 @@
 // Toasts, the loading indicator and dialogs, with the app's fixed defaults.
-import { closeToast, showConfirmDialog, showDialog, showToast, type ToastOptions } from 'vant'
+import { closeDialog, closeToast, showConfirmDialog, showDialog, showToast, type ToastOptions } from 'vant'
 import { getCurrentPages } from '@/host'
 import { onPageClosed } from '@/host/scope'
 
@@ -16,6 +16,8 @@ let spinnerUp = false
 let messageUntil = 0
 // the page on screen when a loading indicator that stays until hidden was put up
 let indicatorOf: number | undefined
+// the page on screen when the dialog on screen was opened
+let dialogOf: number | undefined
 
 function show(options: ToastOptions): Promise<void> {
   spinnerUp = false
@@ -25,16 +27,24 @@ function show(options: ToastOptions): Promise<void> {
   return Promise.resolve()
 }
 
+const pageOnScreen = () => getCurrentPages().pop()?.id
+
 /** An indicator that stays until hidden belongs to the page on screen; it goes when that page goes. */
 function holdIndicator(): void {
-  indicatorOf = getCurrentPages().pop()?.id
+  indicatorOf = pageOnScreen()
 }
 
+// what a page put over the screen goes with it: nothing is left to block the page the user went to
 onPageClosed((page) => {
-  if (indicatorOf === undefined || indicatorOf !== page.id) return
-  indicatorOf = undefined
-  spinnerUp = false
-  closeToast()
+  if (indicatorOf !== undefined && indicatorOf === page.id) {
+    indicatorOf = undefined
+    spinnerUp = false
+    closeToast()
+  }
+  if (dialogOf !== undefined && dialogOf === page.id) {
+    dialogOf = undefined
+    closeDialog()
+  }
 })
 
 export function msg(text: unknown, options: MsgOptions = {}): Promise<void> {
@@ -118,8 +128,13 @@ export function confirmDialog(
   options: { showCancel?: boolean; confirmText?: string; cancelText?: string } = {},
 ): Promise<boolean> {
   const open = options.showCancel === false ? showDialog : showConfirmDialog
+  const owner = (dialogOf = pageOnScreen())
+  const answered = (yes: boolean) => {
+    if (dialogOf === owner) dialogOf = undefined
+    return yes
+  }
   return open({ title, message, confirmButtonText: options.confirmText, cancelButtonText: options.cancelText }).then(
-    () => true,
-    () => false,
+    () => answered(true),
+    () => answered(false),
   )
 }
