@@ -299,7 +299,7 @@ test.describe('an indicator goes with the page that asked for it', () => {
     await openApp(page, { launchFlag: true }, '#/pages/index/enterpriseZone/enterpriseZone')
     const zone = topPage(page)
     await expect(zone.locator('.company')).toHaveCount(6)
-    await fault({ path: '/qdx-vmp/company/app/getInfo.do', mode: 'slow', delayMs: 4000 })
+    await fault({ path: '/qdx-vmp/company/app/getInfo.do', mode: 'slow', delayMs: 15000 })
     await zone.getByText('云樾县樾丰食品&饮料有限公司', { exact: true }).click()
     await expectRoute(page, COMPANY_DETAIL)
     await expect(page.locator('.van-toast--loading')).toBeVisible()
