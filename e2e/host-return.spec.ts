@@ -60,42 +60,49 @@ async function expectWholeMap(map: Locator): Promise<void> {
 }
 
 test.describe('a page drawn while hidden is whole when it shows again', () => {
-  test('content detail: opened beneath the real location view by an address of the list, its map is whole on the way back', async ({ page }) => {
-    await placeDevice(page, IN_COUNTY)
-    await openApp(page, await signedIn(), CONTENT_LIST)
-    const list = topPage(page)
-    await expect(list.locator('.card')).toHaveCount(4)
-    // the fields arrive while the location view covers the detail
-    await fault({ path: '/service/contentChild/getByContentId.do', mode: 'slow', delayMs: 1500 })
-    const fields = page.waitForResponse((r) => r.url().includes('/service/contentChild/getByContentId.do'))
-    await list.locator('.card').first().getByText('城关镇人民路88号').click()
-    await expectRoute(page, WEBVIEW)
-    expect((await stackRoutes(page)).slice(-2)).toEqual([CONTENT_DETAIL, WEBVIEW])
-    await fields
-    await expect(page.locator(`section[data-route="${CONTENT_DETAIL}"] .map .leaflet-marker-icon`)).toHaveCount(1)
-    await hostBack(page)
-    await expectRoute(page, CONTENT_DETAIL)
-    await expectWholeMap(topPage(page).locator('.map'))
-    await screenshot(page, 'return-content-map')
-  })
-
-  test('company detail: its record answered while another page covered it; back, the map is whole', async ({ page }) => {
-    await openApp(page, { launchFlag: true }, '#/pages/index/enterpriseZone/enterpriseZone')
-    const zone = topPage(page)
-    await expect(zone.locator('.company')).toHaveCount(6)
-    await fault({ path: '/qdx-vmp/company/detail/getByCompanyId.do', mode: 'slow', delayMs: 1500 })
-    const fields = page.waitForResponse((r) => r.url().includes('/qdx-vmp/company/detail/getByCompanyId.do'))
-    await zone.getByText('云樾县樾丰食品&饮料有限公司', { exact: true }).click()
-    await expectRoute(page, COMPANY_DETAIL)
-    await opensOver(page, '/pages/none/none')
-    await expectRoute(page, 'pages/none/none')
-    await fields
-    await expect(page.locator(`section[data-route="${COMPANY_DETAIL}"] .map .leaflet-marker-icon`)).toHaveCount(1)
-    await hostBack(page)
-    await expectRoute(page, COMPANY_DETAIL)
-    await expectWholeMap(topPage(page).locator('.map'))
-    await screenshot(page, 'return-company-map')
-  })
+  const zone = '#/pages/index/enterpriseZone/enterpriseZone'
+  const maps: [string, string, string, string, (page: Page) => Promise<void>][] = [
+    [
+      'content detail: opened beneath the real location view by an address of the list',
+      CONTENT_LIST,
+      '/service/contentChild/getByContentId.do',
+      CONTENT_DETAIL,
+      async (page) => {
+        await expect(topPage(page).locator('.card')).toHaveCount(4)
+        await topPage(page).locator('.card').first().getByText('城关镇人民路88号').click()
+        await expectRoute(page, WEBVIEW)
+        expect((await stackRoutes(page)).slice(-2)).toEqual([CONTENT_DETAIL, WEBVIEW])
+      },
+    ],
+    [
+      'company detail: another page opened over it before its fields came',
+      zone,
+      '/qdx-vmp/company/detail/getByCompanyId.do',
+      COMPANY_DETAIL,
+      async (page) => {
+        await topPage(page).getByText('云樾县樾丰食品&饮料有限公司', { exact: true }).click()
+        await expectRoute(page, COMPANY_DETAIL)
+        await opensOver(page, '/pages/none/none')
+        await expectRoute(page, 'pages/none/none')
+      },
+    ],
+  ]
+  for (const [name, start, fieldsPath, route, openCovered] of maps) {
+    test(`${name}: its map, drawn while covered, is whole on the way back`, async ({ page }) => {
+      await placeDevice(page, IN_COUNTY)
+      await openApp(page, await signedIn(), start)
+      // the fields, and so the map, come while the page is covered
+      await fault({ path: fieldsPath, mode: 'slow', delayMs: 1500 })
+      const fields = page.waitForResponse((r) => r.url().includes(fieldsPath))
+      await openCovered(page)
+      await fields
+      await expect(page.locator(`section[data-route="${route}"] .map .leaflet-marker-icon`)).toHaveCount(1)
+      await hostBack(page)
+      await expectRoute(page, route)
+      await expectWholeMap(topPage(page).locator('.map'))
+      await screenshot(page, `return-map-${route === CONTENT_DETAIL ? 'content' : 'company'}`)
+    })
+  }
 
   test('captcha: the code made while another page covered it is drawn once it shows, and it passes', async ({ page }) => {
     await openApp(page, { launchFlag: true }, '#/pages/convenientServices/shiyan')

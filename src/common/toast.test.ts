@@ -43,6 +43,17 @@ describe('toasts and the client spinner', () => {
   })
 })
 
+/** A page under another, both on screen in turn; answers the way to open one more over them. */
+async function twoPages() {
+  await pageStack.reLaunch('/pages/none/none')
+  await pageStack.navigateTo('/pages/weather/index')
+  for (const p of pageStack.alive) pageStack.pageMounted(p)
+  return async () => {
+    await pageStack.navigateTo('/pages/none/none?title=over')
+    for (const p of pageStack.alive) pageStack.pageMounted(p)
+  }
+}
+
 describe('what a toast leaves the user', () => {
   test("a list's loading hint never covers a message still to be read; later it shows", () => {
     void toast.msg('报装成功！')
@@ -67,12 +78,9 @@ describe('what a toast leaves the user', () => {
 
   test('a loading indicator goes with the page that was on screen when it came; not with another page', async () => {
     vi.useRealTimers()
-    await pageStack.reLaunch('/pages/none/none')
-    await pageStack.navigateTo('/pages/weather/index')
-    for (const p of pageStack.alive) pageStack.pageMounted(p)
+    const openOver = await twoPages()
     void toast.loading('加载中...')
-    await pageStack.navigateTo('/pages/none/none?title=over')
-    for (const p of pageStack.alive) pageStack.pageMounted(p)
+    await openOver()
     await pageStack.navigateBack()
     expect(closed).toBe(0)
     await pageStack.navigateBack()
@@ -94,12 +102,9 @@ describe('what a toast leaves the user', () => {
 
   test('a dialog a page opened goes when that page goes', async () => {
     vi.useRealTimers()
-    await pageStack.reLaunch('/pages/none/none')
-    await pageStack.navigateTo('/pages/weather/index')
-    for (const p of pageStack.alive) pageStack.pageMounted(p)
+    const openOver = await twoPages()
     void toast.confirmDialog('', '定位失败', { showCancel: false })
-    await pageStack.navigateTo('/pages/none/none?title=over')
-    for (const p of pageStack.alive) pageStack.pageMounted(p)
+    await openOver()
     await pageStack.navigateBack()
     expect(dialogsClosed).toBe(0)
     await pageStack.navigateBack()
