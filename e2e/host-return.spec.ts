@@ -302,6 +302,17 @@ test.describe('an indicator goes with the page that asked for it', () => {
     await expect.poll(async () => (await stackRoutes(page)).length).toBe(2)
   })
 
+  test('snap-and-report list: back while its own indicator waits for the first page', async ({ page }) => {
+    await fault({ path: '/Rc/selectlist.do', mode: 'slow', delayMs: 15000 })
+    await openApp(page, { ...(await signedIn()), Permission: true }, '#/pages/convenientServices/clap/clap?flag=true')
+    await expect(toast(page, '正在加载')).toBeVisible()
+    await page.goBack()
+    await expectRoute(page, 'pages/nav/index/index')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await topPage(page).locator('.tile').first().click()
+    await expect.poll(async () => (await stackRoutes(page)).length).toBe(2)
+  })
+
   test("company detail: back while the client's spinner waits for the answer", async ({ page }) => {
     await openApp(page, { launchFlag: true }, '#/pages/index/enterpriseZone/enterpriseZone')
     const zone = topPage(page)
