@@ -47,6 +47,8 @@ test.describe('connection applications', () => {
   })
 
   test('water, personal: apply, list, detail, edit with the stored addresses, delete', async ({ page }) => {
+    // six uploads, and each success message stays readable (masked) over the list it opens
+    test.setTimeout(60_000)
     const sent = recordBodies(page, /^\/tap\//)
     await openApp(page, await signedIn(), HUB)
     await shot(page, 'utilities-hub')

@@ -38,6 +38,8 @@ export interface PageContext {
   entry: RouteEntry
   title: string
   hooks: PageHooks
+  /** set once the page has unloaded; it never opens again */
+  closed?: boolean
   setTitle: (title: string) => void
 }
 
