@@ -74,7 +74,9 @@ export function confirmDialog(
   options: { showCancel?: boolean; confirmText?: string; cancelText?: string } = {},
 ): Promise<boolean> {
   const open = options.showCancel === false ? showDialog : showConfirmDialog
-  return open({ title, message, confirmButtonText: options.confirmText, cancelButtonText: options.cancelText }).then(
+  // the kit puts the title text where an element id belongs (aria-labelledby): name the dialog itself
+  const named = { 'aria-labelledby': undefined, 'aria-label': title || message } as object
+  return open({ title, message, confirmButtonText: options.confirmText, cancelButtonText: options.cancelText, ...named }).then(
     () => true,
     () => false,
   )
