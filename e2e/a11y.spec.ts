@@ -1,0 +1,39 @@
+import AxeBuilder from '@axe-core/playwright'
+import { expect, test } from '@playwright/test'
+import { A11Y_PAGES, FIXED_COLOURS, hashOf } from './a11y-pages'
+import { expectRoute, openApp, screenshot, signedIn } from './helpers'
+
+const SIZES = [
+  { name: 'standard', fontSize: 10 },
+  { name: 'elder', fontSize: 12 },
+]
+
+for (const size of SIZES) {
+  test.describe(`axe at text size ${size.fontSize}`, () => {
+    for (const p of A11Y_PAGES) {
+      test(`${p.group}: ${p.route}`, async ({ page }) => {
+        const session = p.signedIn ? await signedIn() : { launchFlag: true }
+        await openApp(page, { ...session, Permission: true, fontSize: size.fontSize }, hashOf(p))
+        await expectRoute(page, p.route)
+        await page.waitForLoadState('networkidle')
+        await expect(page.locator('.van-toast--loading')).toBeHidden()
+        const { violations } = await new AxeBuilder({ page })
+          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+          .analyze()
+        // contrast of a colour the design fixes is not counted
+        const fixed = (target: string) => page.evaluate(([t, sel]) => !!document.querySelector(t)?.closest(sel), [target, FIXED_COLOURS.join(',')])
+        const counted: string[] = []
+        for (const v of violations) {
+          const nodes: string[] = []
+          for (const n of v.nodes) {
+            const target = n.target.join(' ')
+            if (v.id !== 'color-contrast' || !(await fixed(target))) nodes.push(target)
+          }
+          if (nodes.length) counted.push(`${v.id}: ${nodes.join(' | ')}`)
+        }
+        if (size.fontSize === 12) await screenshot(page, `a11y-${p.route.replaceAll('/', '_')}-12`)
+        expect(counted).toEqual([])
+      })
+    }
+  })
+}
