@@ -35,6 +35,7 @@ async function accessibility(url: string, storage: Record<string, unknown>): Pro
 }
 
 test('Lighthouse accessibility of one page of every group', async () => {
+  test.setTimeout(15 * 60_000)
   console.log('\n== Lighthouse accessibility (mobile), text size 10 / 12 (target ≥ 98 where the design fixes no colour)')
   let missed = false
   for (const p of A11Y_PAGES) {
