@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test } from '@playwright/test'
 import { A11Y_PAGES, FIXED_COLOURS, hashOf } from './a11y-pages'
-import { expectRoute, openApp, screenshot, signedIn } from './helpers'
+import { expectRoute, openApp, screenshot, signedIn, topPage } from './helpers'
 
 const SIZES = [
   { name: 'standard', fontSize: 10 },
@@ -37,3 +37,19 @@ for (const size of SIZES) {
     }
   })
 }
+
+test('the browser title follows the page on screen, and each title bar goes back through its button 返回', async ({ page }) => {
+  await openApp(page, { launchFlag: true, Permission: true }, '#/pages/nav/index/index')
+  await expect(page).toHaveTitle('云樾通')
+  const open = (url: string) => page.evaluate((u) => (window as unknown as { __host: { navigateTo(u: string): Promise<void> } }).__host.navigateTo(u), url)
+  // a page with the host's bar, then one that draws the kit's bar over it
+  await open('/pages/pearDay/qygk')
+  await expect(page).toHaveTitle('云樾县概况')
+  await open('/pages/work/implementationList/implementationList')
+  await expect(page).toHaveTitle('实施清单')
+  await topPage(page).getByRole('button', { name: '返回', exact: true }).click()
+  await expect(page).toHaveTitle('云樾县概况')
+  await topPage(page).getByRole('button', { name: '返回', exact: true }).click()
+  await expectRoute(page, 'pages/nav/index/index')
+  await expect(page).toHaveTitle('云樾通')
+})
