@@ -31,7 +31,11 @@ for (const size of SIZES) {
           }
           if (nodes.length) counted.push(`${v.id}: ${nodes.join(' | ')}`)
         }
-        if (size.fontSize === 12) await screenshot(page, `a11y-${p.route.replaceAll('/', '_')}-12`)
+        if (size.fontSize === 12) {
+          await screenshot(page, `a11y-${p.route.replaceAll('/', '_')}-12`)
+          // at the elder size nothing runs off the side of the 390 px screen
+          expect(await topPage(page).evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0)
+        }
         expect(counted).toEqual([])
       })
     }
