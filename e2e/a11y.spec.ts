@@ -57,3 +57,11 @@ test('the browser title follows the page on screen, and each title bar goes back
   await expectRoute(page, 'pages/nav/index/index')
   await expect(page).toHaveTitle('云樾通')
 })
+
+test('dialogs are named by their title: the shared confirm and the elder-mode switch', async ({ page }) => {
+  await openApp(page, { ...(await signedIn()), Permission: true }, '#/pages/interaction/report/report/report')
+  await expect(page.getByRole('dialog', { name: '需要麦克风权限' })).toBeVisible()
+  await openApp(page, { launchFlag: true, Permission: true }, '#/pages/nav/index/index')
+  await topPage(page).getByRole('button', { name: '适老专区' }).click()
+  await expect(page.getByRole('dialog', { name: '适老版未开启' })).toBeVisible()
+})
