@@ -65,3 +65,15 @@ test('dialogs are named by their title: the shared confirm and the elder-mode sw
   await topPage(page).getByRole('button', { name: '适老专区' }).click()
   await expect(page.getByRole('dialog', { name: '适老版未开启' })).toBeVisible()
 })
+
+test('at the elder size the tab bar and the host bar over a page that follows the text size grow; a fixed-size page keeps its bar', async ({ page }) => {
+  const size = (selector: string) => page.locator(selector).evaluate((el) => getComputedStyle(el).fontSize)
+  await openApp(page, { launchFlag: true, Permission: true, fontSize: 12 }, '#/pages/pearDay/mapfun')
+  await expectRoute(page, 'pages/pearDay/mapfun')
+  expect(await size('section.page-frame:visible .title-bar .title')).toBe('20.4px')
+  await openApp(page, { launchFlag: true, Permission: true, fontSize: 12 }, '#/pages/pearDay/qygk')
+  await expectRoute(page, 'pages/pearDay/qygk')
+  expect(await size('section.page-frame:visible .title-bar .title')).toBe('17px')
+  await openApp(page, { launchFlag: true, Permission: true, fontSize: 12 }, '#/pages/nav/interaction/index')
+  expect(await size('.tab-bar')).toBe('14.4px')
+})
