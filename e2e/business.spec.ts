@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, openApp, signedIn, standin, topPage } from './helpers'
+import { expectRoute, openApp, reachBottomAgain, signedIn, standin, topPage } from './helpers'
 import { dialledNumbers, fakePhone } from './convenience-helpers'
 import { expectToast, fault, field, pick, stack } from './snap-helpers'
-import { shot } from './suggest-helpers'
+import { asUser, shot } from './suggest-helpers'
 
 const ROOT = 'pages/convenientServices/business/'
 const CATALOGUE = 'pages/convenientServices/policyNum/policyNum'
@@ -48,12 +48,7 @@ function posted(page: Page, prefix: string): { path: string; method: string; bod
   return seen
 }
 
-/** Scrolls the page on screen away from its end and back, so the host sees the bottom reached anew. */
-async function reachBottom(page: Page) {
-  await topPage(page).evaluate((el) => el.scrollTo(0, 0))
-  await page.waitForTimeout(50)
-  await topPage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
+const reachBottom = reachBottomAgain
 
 const rowsOf = (page: Page) => topPage(page).locator('[data-testid=appeal-row]')
 
@@ -253,6 +248,24 @@ test.describe('appeals', () => {
     expect(calls[0].body.picUrl.split('@')).toHaveLength(2)
   })
 
+  test('a full last page: the empty page after it is asked once, then nothing more', async ({ page }) => {
+    const session = await signedIn()
+    for (let i = 0; i < 7; i++) {
+      const added = await asUser(session.token as string, 'POST', '/business/environment/submitAdvice', { adviceContent: `建议${i + 1}`, linkedPhone: '13912345678', picUrl: '' })
+      expect(added.code).toBe(200)
+    }
+    const calls = posted(page, '/business/environment/getAdviceList')
+    await openApp(page, session, `#/${KINDS[1].list}`)
+    await expect(rowsOf(page)).toHaveCount(10)
+    await reachBottom(page)
+    await expect.poll(() => calls.map((c) => c.body.current)).toContain(2)
+    await reachBottom(page)
+    await reachBottom(page)
+    await rowsOf(page).first().click()
+    await expectRoute(page, KINDS[1].detail)
+    expect(calls.map((c) => c.body.id ?? c.body.current)).toEqual([1, 2, expect.anything()])
+  })
+
   test('page 2, back from a detail, the answered complaint and the back arrow', async ({ page }) => {
     const calls = posted(page, '/business/environment/getComplaintList')
     await openApp(page, await signedIn(), `#/${KINDS[0].list}`)
@@ -262,13 +275,12 @@ test.describe('appeals', () => {
     await shot(page, 'business-complaint-list')
     await reachBottom(page)
     await expect(rowsOf(page)).toHaveCount(13)
-    expect(calls.map((c) => [c.body.current, c.body.size])).toEqual([
-      [1, 10],
-      [2, 10],
-    ])
-
+    // page 2 was short, so the last: further ends ask nothing (the detail's read fences them)
+    await reachBottom(page)
+    await reachBottom(page)
     await rowsOf(page).first().click()
     await expectRoute(page, KINDS[0].detail)
+    expect(calls.map((c) => c.body.id ?? [c.body.current, c.body.size])).toEqual([[1, 10], [2, 10], expect.anything()])
     const detail = topPage(page)
     await expect(detail.getByTestId('appeal-picture')).toHaveCount(3)
     await expect(detail.getByTestId('reply-content')).not.toBeEmpty()

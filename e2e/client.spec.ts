@@ -51,3 +51,35 @@ test.describe('backend client', () => {
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
   })
 })
+
+test.describe('rich-text sanitiser', () => {
+  // the backend's text, what must not survive, what must stay
+  const table: [string, unknown, string[], string][] = [
+    ['a script', '<p>通知</p><script>window.__hit=1</script>', ['<script', '__hit'], '<p>通知</p>'],
+    ['a handler', '<img src="a.png" onerror="window.__hit=1">', ['onerror'], '<img src="a.png">'],
+    ['a script address', '<a href="javascript:window.__hit=1">看</a>', ['javascript:'], '看</a>'],
+    ['a style element first', '<style>body{display:none}</style><p>建议</p>', ['<style', 'display:none'], '<p>建议</p>'],
+    ['a style element inside', '<p>来信<style>*{color:red}</style></p>', ['<style', 'color:red'], '<p>来信</p>'],
+    ['a linked sheet', '<link rel="stylesheet" href="https://x.example/a.css"><p>正文</p>', ['<link', 'a.css'], '<p>正文</p>'],
+    ['a base address', '<base href="https://x.example/"><a href="a">链接</a>', ['<base', 'x.example'], '<a href="a">链接</a>'],
+    ['no text at all', { html: '<p>x</p>' }, ['<p>'], ''],
+    [
+      "the backend's own markup: paragraphs, pictures, inline styles, tables",
+      '<p style="text-align:center"><img src="https://x.gov/a.png" style="width:100%"></p><table><tbody><tr><td>一</td></tr></tbody></table>',
+      [],
+      '<p style="text-align:center"><img src="https://x.gov/a.png" style="width:100%"></p><table><tbody><tr><td>一</td></tr></tbody></table>',
+    ],
+  ]
+
+  test('removes what runs or reaches past its box, keeps the markup', async ({ page }) => {
+    await openApp(page)
+    const outs = await page.evaluate(
+      (inputs) => Promise.all(inputs.map((h) => (window as any).__sanitize(h))),
+      table.map((row) => row[1]),
+    )
+    table.forEach(([name, , gone, kept], i) => {
+      for (const g of gone) expect(outs[i], name).not.toContain(g)
+      expect(outs[i], name).toContain(kept)
+    })
+  })
+})

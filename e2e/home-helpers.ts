@@ -1,11 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import { ports, topPage } from './helpers'
+import { ports, signedIn, standin, topPage } from './helpers'
 
 /** The home tab without its pop-up-permission notice. */
 export const HOME = { launchFlag: true, Permission: true }
 
-/** The stand-in's demo single-sign-on token (server/src/routes/sso.ts). */
-export const DEMO_SSO_TOKEN = 'demo-sso-access-token'
+/** A signed-in session with the single-sign-on token a password sign-in of the demo user hands out. */
+export async function ssoSignedIn(): Promise<Record<string, unknown> & { ssoToken: string }> {
+  const { data } = await standin('/login/mobile.do', { mobile: '13800000000', password: 'Demo@1234' })
+  return { ...(await signedIn()), token: `${data.token_type} ${data.access_token}`, ssoToken: data.sso_access_token }
+}
 
 const mapOrigin = `http://127.0.0.1:${ports.serverEnv.MAP_PORT}`
 

@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { expectRoute, openApp, screenshot, signedIn, standin, topPage } from './helpers'
 import {
-  DEMO_SSO_TOKEN,
   HOME,
   back,
   backend,
@@ -12,6 +11,7 @@ import {
   opened,
   recordOutside,
   settled,
+  ssoSignedIn,
   stackRoutes,
   tapTile,
   toasts,
@@ -178,8 +178,8 @@ test.describe('home tab', () => {
   })
 
   test('a single-sign-on tile opens the web-view host with the phone and a fresh ticket', async ({ page }) => {
-    const session = await signedIn()
-    await openApp(page, { ...session, ...HOME, ssoToken: DEMO_SSO_TOKEN, menuCode: 'home_a,home_zhongdaxiangmu' })
+    const session = await ssoSignedIn()
+    await openApp(page, { ...session, ...HOME, menuCode: 'home_a,home_zhongdaxiangmu' })
     await homeReady(page)
     const { data: tiles } = await backend('/index/getList.do')
     const tile = (name: string) => tiles.find((t: any) => t.serviceName === name)
@@ -205,7 +205,7 @@ test.describe('home tab', () => {
     await tapTile(page, tile('社保查询'))
     await expect(page.getByText('票据服务繁忙')).toBeVisible()
     await expectRoute(page, 'pages/nav/index/index')
-    expect(await page.evaluate(() => [!!localStorage.getItem('token'), localStorage.getItem('ssoToken')])).toEqual([true, JSON.stringify(DEMO_SSO_TOKEN)])
+    expect(await page.evaluate(() => [!!localStorage.getItem('token'), localStorage.getItem('ssoToken')])).toEqual([true, JSON.stringify(session.ssoToken)])
 
     // an expired single-sign-on: the sign-in expiry dialog, then sign-in
     await page.evaluate(() => localStorage.setItem('ssoToken', JSON.stringify('stale')))

@@ -1,8 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, openApp, signedIn, standin, topPage } from './helpers'
+import { expectRoute, openApp, reachBottomAgain, signedIn, standin, topPage } from './helpers'
 import { scrollToEnd } from './me-helpers'
 import { fault, pick, shot, stack } from './snap-helpers'
 import { adders, dialog, expectRowMessage, expectToastSeen as expectToast, HUB, R, recordBodies, row, TRANSFER_HUB, unverified, watchToasts } from './hydropower-helpers'
+
+// a form here uploads five pictures one after another, each success toast masking the screen for
+// 2 s: a whole flow takes over 20 s on an idle machine and nears 30 s on a busy one
+test.describe.configure({ timeout: 60_000 })
 
 test.beforeEach(async ({ page }) => {
   await standin('/__test/reset')
@@ -196,6 +200,32 @@ test.describe('connection applications', () => {
     await expect(row(page, '住址:').locator('input')).toHaveValue('云樾县人民路8号 A&B=C #2 100%')
   })
 
+  test('a tab change clears every value and every row message, the period included', async ({ page }) => {
+    for (const [form, period] of [
+      [R.gasForm, '用气期限:'],
+      [R.waterForm, '用水期限:'],
+    ] as const) {
+      await openApp(page, await signedIn(), `#/${form}?index=1`)
+      const screen = topPage(page)
+      await screen.getByRole('button', { name: '提交' }).click()
+      await expectRowMessage(page, period, period === '用气期限:' ? '请选择用气期限!' : '请选择用水期限!')
+      await row(page, '姓名:').locator('input').fill('张')
+      await screen.getByRole('radio', { name: '永久' }).click()
+      await expect(row(page, period).locator('.van-field__error-message')).toHaveCount(0)
+      await row(page, '住址:').locator('input').fill('云樾县人民路8号')
+      await expect(screen.locator('.van-field__error-message').first()).toBeVisible()
+
+      await screen.getByRole('tab', { name: '企业报装' }).click()
+      await expect(row(page, '单位名称:').locator('input')).toHaveValue('')
+      await expect(row(page, '住址:').locator('input')).toHaveValue('')
+      await expect(screen.getByRole('radio', { name: '永久' })).toHaveAttribute('aria-checked', 'false')
+      // the clearing has been drawn; any check it set off would have shown by now
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+      await expect(screen.locator('.van-field__error-message')).toHaveCount(0)
+      if (form === R.gasForm) await shot(page, 'utilities-gas-enterprise-cleared')
+    }
+  })
+
   test('the message shown as a field is left moves nothing below it, so a tap on 提交 still counts', async ({ page }) => {
     const lookup = encodeURIComponent(JSON.stringify({ adress: '云樾县人民路8号', cxsqr: '演示用户', cxbh: 'CX1' }))
     const forms = [
@@ -227,8 +257,7 @@ test.describe('connection applications', () => {
     await scrollToEnd(page)
     await expect(list.getByTestId('record-card')).toHaveCount(11)
     // away from the bottom and back, as a finger does
-    await list.evaluate((el) => el.scrollTo(0, 0))
-    await scrollToEnd(page)
+    await reachBottomAgain(page)
     await expectToast(page, '到底了！')
 
     // the enterprise answer comes late, after the personal tab is chosen again

@@ -116,6 +116,26 @@ test.describe('search', () => {
     await start.getByText('便民缴费').click()
     await expectRoute(page, 'pages/convenientServices/payment/payment')
   })
+
+  test('the search box and 取消 follow the text size on both pages', async ({ page }) => {
+    const sizes = async (fontSize: number, hash: string) => {
+      await openApp(page, { ...HOME, fontSize }, hash)
+      const bar = topPage(page).locator('.van-search')
+      await expect(bar.locator('input')).toBeVisible()
+      const px = (css: string) => bar.locator(css).evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+      return { input: await px('input'), cancel: await px('.van-search__action'), box: (await bar.locator('.van-search__field').boundingBox())!.height }
+    }
+    for (const hash of [SEARCH1, '#/pages/index/search2/search2?search=服务']) {
+      const standard = await sizes(10, hash)
+      expect(standard.input).toBe(14)
+      const elder = await sizes(12, hash)
+      expect(elder.input / standard.input).toBeCloseTo(1.2, 2)
+      expect(elder.cancel / standard.cancel).toBeCloseTo(1.2, 2)
+      // the box grows with its text
+      expect(elder.box / standard.box).toBeCloseTo(1.2, 1)
+      if (hash === SEARCH1) await shot(page, 'info-search-start-elder')
+    }
+  })
 })
 
 test.describe('information', () => {
@@ -257,15 +277,13 @@ test.describe('information', () => {
     const line = topPage(page)
     await expect(line.getByText('及时发布云樾县信息，生动传送本地资讯')).toBeVisible()
     await expect(line.getByText('即时接收平台资讯，共同关注魅力云樾县')).toBeVisible()
-    await expect(line.locator('.entry')).toHaveCount(10)
+    // the first ten end within 50 px of the screen's foot: that is the bottom, the second page comes
+    await expect(line.locator('.entry')).toHaveCount(20)
     await expect(line.locator('.day').first()).toHaveText(/^\d{2}日$/)
     await expect(line.locator('.month').first()).toHaveText(/^\d{2}月$/)
     await shot(page, 'info-timeline')
-    // each scroll to the bottom asks the next page, the last with the four rows left
-    const scrollDown = () => line.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await scrollDown()
-    await expect(line.locator('.entry')).toHaveCount(20)
-    await scrollDown()
+    // the scroll to the bottom asks the last page, with the four rows left
+    await line.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(line.locator('.entry')).toHaveCount(24)
     expect(pages.map((q) => q.get('pageNum'))).toEqual(['1', '2', '3'])
     expect(pages.every((q) => q.get('informationId') === '2')).toBe(true)

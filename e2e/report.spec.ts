@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { button, countRequests, field, toast } from './account-helpers'
-import { expectRoute, openApp, signedIn, standin, topPage } from './helpers'
+import { expectRoute, openApp, reachBottomAgain, signedIn, standin, topPage } from './helpers'
 import { installFakes, shot, talk } from './report-helpers'
 
 const CHOOSER = '#/pages/interaction/report/myReport/myReport'
@@ -312,9 +312,7 @@ test.describe('my reports and the read view', () => {
     const scroll = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await scroll()
     await expect(toast(page, '服务繁忙')).toBeVisible()
-    await list.evaluate((el) => el.scrollTo(0, 0))
-    await page.waitForTimeout(300)
-    await scroll()
+    await reachBottomAgain(page)
     await expect(list.getByTestId('row')).toHaveCount(15)
   })
 })
@@ -380,6 +378,22 @@ test.describe('work orders', () => {
     await expect(detail.getByTestId('handle')).toBeVisible()
   })
 
+  test('a type-10 work order whose record does not come keeps its 垃圾类型 row, empty, and offers no 工单处理', async ({ page }) => {
+    for (const mode of ['code', 'nonjson'] as const) {
+      await standin('/__test/fault', { method: 'GET', path: '/reportProblem/101', mode, code: 500, msg: '服务繁忙' })
+      const answered = page.waitForResponse((r) => r.url().includes('/reportProblem/101') && r.request().method() === 'GET')
+      await openApp(page, await signedIn(), '#/pages/interaction/report/workOrderDetail/workOrderDetail?type=10&isRead=true&id=101')
+      await answered
+      const detail = topPage(page)
+      await expect(toast(page, mode === 'code' ? '服务繁忙' : '接口请求失败')).toBeVisible()
+      await expect(detail.locator('.row', { hasText: '垃圾类型' })).toBeVisible()
+      await expect(detail.locator('.row', { hasText: '垃圾类型' }).locator('.value')).toHaveText('')
+      await expect(detail.getByTestId('content')).toHaveText('')
+      await expect(detail.getByTestId('clip')).toHaveText(["0''"])
+      await expect(detail.getByTestId('handle')).toHaveCount(0)
+    }
+  })
+
   test('a refused handling keeps the form; a double tap sends once', async ({ page }) => {
     await installFakes(page, { picks: [['after.png']] })
     await openApp(page, await signedIn(), '#/pages/interaction/report/workOrder/workOrder?id=101')
@@ -404,6 +418,7 @@ test.describe('work orders', () => {
 test.describe('the browser’s own recorder and players', () => {
   test('a recorded clip is uploaded as audio and plays back from the read view with its length', async ({ page }) => {
     await installFakes(page, { position: HERE, realAudio: true })
+    await page.clock.install()
     await openApp(page, await signedIn(), FORM)
     const form = topPage(page)
     await form.getByPlaceholder('请输入举报内容').fill('噪音扰民')
@@ -412,11 +427,14 @@ test.describe('the browser’s own recorder and players', () => {
     const box = (await form.getByTestId('talk').boundingBox())!
     const cdp = await page.context().newCDPSession(page)
     const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]
+    // the press lasts 2.3 s by the page's clock, however slow the machine
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at })
     await expect(page.getByTestId('recording')).toBeVisible()
-    await page.waitForTimeout(2300)
+    await page.clock.runFor(2300)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await expect(form.getByTestId('clip')).toHaveText(["2''"])
+    await page.clock.resume()
 
     const sent = posted(page, '/reportProblem')
     await form.getByTestId('submit').click()

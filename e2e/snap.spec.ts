@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectRoute, openApp, signedIn, standin, topPage } from './helpers'
+import { expectRoute, openApp, reachBottomAgain, signedIn, standin, topPage } from './helpers'
 import { scrollToEnd } from './me-helpers'
 import { expectToast, fault, field, IN_COUNTY, LIST, OUTSIDE, pick, placeDevice, recordRequests, reply, shot, stack } from './snap-helpers'
 
@@ -55,7 +55,7 @@ test.describe('snap-and-report', () => {
     const back = topPage(page)
     await expect(field(page, '发生位置').locator('input')).toHaveValue('示范省示范市云樾县人民医院')
     await expect(field(page, '紧急程度').locator('input')).toHaveValue('紧急')
-    await expect(field(page, '事件类型').locator('input')).toHaveValue(/^公共卫生/)
+    await expect(field(page, '事件类型').locator('textarea')).toHaveValue(/^公共卫生/)
     await expect(field(page, '详细地址').locator('input')).toHaveValue('人民路12号门口')
     await expect(field(page, '事件描述').locator('textarea')).toHaveValue(DESC)
     await expect(back.locator('[data-testid=media-entry][data-status=success]')).toHaveCount(2)
@@ -198,8 +198,8 @@ test.describe('reply and rating', () => {
     expect(second).toBeGreaterThan(first)
     expect(JSON.parse(requests[first].body)).toMatchObject({ uuid: 5, evaluateModelId: 6, scores: [{ evaluateIndexId: 6, evaluateIndexScore: 3 }] })
     const written = JSON.parse(requests[second].body)
-    expect(written).toMatchObject({ id: 5, submitTo: 1, score: 3, toEvaluate: 2, evaluate: '巡逻后好多了 & 谢谢 #1 100% +', state: 2 })
-    expect(written).not.toHaveProperty('stateName')
+    // the whole record as the detail received it, its state's name included
+    expect(written).toMatchObject({ id: 5, submitTo: 1, score: 3, toEvaluate: 2, evaluate: '巡逻后好多了 & 谢谢 #1 100% +', state: 2, stateName: '已回复' })
     expect(requests[second].body).not.toContain('downloadByFileUrl')
     expect(JSON.parse(written.url)[0]).toMatch(/\/vq-app\//)
 
@@ -233,8 +233,7 @@ test.describe('list and picker rules', () => {
     await scrollToEnd(page)
     await expect(cards).toHaveCount(12)
     // away from the bottom and back: reaching it again
-    await list.evaluate((el) => el.scrollTo(0, 0))
-    await scrollToEnd(page)
+    await reachBottomAgain(page)
     await expectToast(page, '到底了！')
     await list.getByRole('tab', { name: '已回复' }).click()
     await expect(cards).toHaveCount(4)

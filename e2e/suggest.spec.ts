@@ -94,16 +94,17 @@ test.describe('suggestions', () => {
     await expect(search).toBeFocused()
     await expect(search).toHaveValue('登记')
 
-    // the tap on 提交 leaves the search field too: the errors show and the picker opens again
+    // the tap on 提交 leaves the search field too, with the term already asked: nothing is asked
+    // again, no sheet takes the tap, the errors show
     await button(page, '提交').click()
     await expect(form.getByText('服务事项不能为空')).toBeVisible()
     await expect(form.getByText('评价内容不能为空')).toBeVisible()
-    await expect(picker.getByText('不动产转移登记')).toBeVisible()
-    await page.locator('.van-picker__cancel').click()
+    await expect(picker).toBeHidden()
 
     await search.fill('不动产转移')
     await field(page, '请输入评价内容').click()
     await expect(picker.getByText('不动产转移登记')).toBeVisible()
+    expect(searches.map((r) => JSON.parse(r.postData()!).serviceName)).toEqual(['登记', '不动产转移'])
     await shot(page, 'suggest-form-picker')
     await page.locator('.van-picker__confirm').click()
     await expect(search).toHaveCount(0)
@@ -132,6 +133,35 @@ test.describe('suggestions', () => {
       userPhone: '13800000000',
       publishTo: 1,
     })
+  })
+
+  test('a term that matches nothing is said once and opens no sheet; a failed search is asked again', async ({ page }) => {
+    const searches = requestsTo(page, '/sxservice/listSxService.do')
+    await openApp(page, await signedIn(), '#/' + SUGGEST_FORM + '?id=1')
+    const search = field(page, '请输入事项名称')
+    const picker = page.locator('.van-picker')
+    const terms = () => searches.map((r) => JSON.parse(r.postData()!).serviceName)
+
+    await search.fill('无此事项zz')
+    await field(page, '请输入建议标题').click()
+    await expect(toast(page, '未找到相关事项')).toBeVisible()
+    await expect(picker).toBeHidden()
+    // leaving again with the same term asks nothing and says nothing more
+    await search.click()
+    await field(page, '请输入评价内容').click()
+    await search.click()
+    await field(page, '请输入建议标题').click()
+
+    // no answer: the same term is asked again at the next leave
+    await standin('/__test/fault', { method: 'POST', path: '/sxservice/listSxService.do', mode: 'nonjson' })
+    await search.fill('登记')
+    await field(page, '请输入评价内容').click()
+    await expect(toast(page, '接口请求失败')).toBeVisible()
+    await expect(picker).toBeHidden()
+    await search.click()
+    await field(page, '请输入建议标题').click()
+    await expect(picker.getByText('不动产转移登记')).toBeVisible()
+    expect(terms()).toEqual(['无此事项zz', '登记', '登记'])
   })
 
   test('other suggestion: validation, a failed send keeps the text, then a send without a matter', async ({ page }) => {

@@ -1,6 +1,6 @@
 // Shared by the start and test commands: install what is missing, run steps.
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, statSync } from 'node:fs'
+import { accessSync, constants, existsSync, statSync } from 'node:fs'
 
 export function run(cmd, args, opts = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', ...opts })
@@ -17,13 +17,31 @@ export function ensureNodeModules() {
 
 const has = (name) => spawnSync('sh', ['-c', `command -v ${name}`]).status === 0
 
+function executable(path) {
+  try {
+    accessSync(path, constants.X_OK)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** The browser the tests drive (as playwright.config.ts finds it): CHROMIUM_PATH, else one on PATH. */
+const hasBrowser = () => (process.env.CHROMIUM_PATH ? executable(process.env.CHROMIUM_PATH) : ['chromium', 'chromium-browser', 'google-chrome'].some(has))
+
 /** Debian's chromium and the CJK fonts for the browser tests (installed when run as root). */
 export function ensureBrowser() {
   const fonts = spawnSync('sh', ['-c', 'fc-list :lang=zh | head -1'], { encoding: 'utf8' }).stdout?.trim()
-  if ((has('chromium') || process.env.CHROMIUM_PATH) && fonts) return
+  const browser = hasBrowser()
+  if (browser && fonts) return
   if (process.getuid?.() !== 0) {
-    console.warn('! chromium or fonts-noto-cjk missing: install them (apt-get install chromium fonts-noto-cjk)')
-    return
+    // one line and stop: without them the browser tests would fail much later, less plainly
+    const missing = [
+      browser ? '' : process.env.CHROMIUM_PATH ? `chromium (CHROMIUM_PATH=${process.env.CHROMIUM_PATH} runs nothing)` : 'chromium',
+      fonts ? '' : 'fonts-noto-cjk',
+    ]
+    console.error(`! npm test needs ${missing.filter(Boolean).join(' and ')}: run "sudo apt-get install -y chromium fonts-noto-cjk", then npm test again`)
+    process.exit(1)
   }
   console.log('> installing chromium and fonts-noto-cjk')
   run('apt-get', ['update', '-qq'])

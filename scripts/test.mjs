@@ -2,8 +2,9 @@
 import { readFileSync, rmSync } from 'node:fs'
 import { ensureBrowser, ensureNodeModules, run } from './lib.mjs'
 
-ensureNodeModules()
+// the browser first: a missing one stops the run before minutes of installing
 ensureBrowser()
+ensureNodeModules()
 
 const steps = [
   ['type-check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],

@@ -19,5 +19,9 @@ useStore(pinia)
 installHelpers(app)
 app.mount('#app')
 // browser tests drive the host directly; never part of a release build
-if (import.meta.env.VITE_TEST_HOOKS === '1') Object.assign(window, { __host: host, __http: $http })
+if (import.meta.env.VITE_TEST_HOOKS === '1') {
+  // the sanitiser too: DOMPurify needs a real browser's parser
+  const sanitize = (html: unknown) => import('./common/sanitize').then((m) => m.sanitizeHtml(html))
+  Object.assign(window, { __host: host, __http: $http, __sanitize: sanitize })
+}
 void boot(pageFile.entryPagePath)

@@ -3,11 +3,7 @@
 // meanwhile (each asked every 10 ms), and list throughput (10 in flight). Each stand-in runs in a process of its own; the two take turns
 // for ROUNDS rounds and the medians are printed.
 // Run: npx tsx server/bench/signin-bench.ts [older git ref, default main]
-import { execFileSync, spawn } from 'node:child_process'
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { median, olderTree, pool, quantile, startChild, thisTree } from './lib'
 
 const ROUNDS = Number(process.env.ROUNDS ?? 3)
 const SIGN_INS = 300
@@ -15,18 +11,12 @@ const IN_FLIGHT = 50
 const LIST_CALLS = 3000
 const LIST_IN_FLIGHT = 10
 
-const benchDir = path.dirname(fileURLToPath(import.meta.url))
-const repo = path.resolve(benchDir, '../..')
 const olderRef = process.argv[2] ?? 'main'
-
-// the older server/ beside a link to this tree's packages
-const olderDir = fs.mkdtempSync(path.join(os.tmpdir(), 'yyt-bench-older-'))
-execFileSync('sh', ['-c', `git -C "${repo}" archive "${olderRef}" server | tar -x -C "${olderDir}"`])
-fs.symlinkSync(path.join(repo, 'node_modules'), path.join(olderDir, 'node_modules'))
+const older = olderTree(olderRef)
 
 const variants = [
-  { name: `before (${olderRef})`, src: path.join(olderDir, 'server/src') },
-  { name: 'after (this tree)', src: path.join(repo, 'server/src') },
+  { name: `before (${olderRef})`, src: older.src },
+  { name: 'after (this tree)', src: thisTree },
 ]
 
 interface Figures {
@@ -38,44 +28,13 @@ interface Figures {
   listPerS: number
 }
 
-async function startChild(src: string) {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(benchDir, 'standin-child.ts'), src], {
-    cwd: repo,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  const port = await new Promise<number>((resolve, reject) => {
-    let out = ''
-    child.stdout!.on('data', (c) => {
-      out += c
-      const m = /port (\d+)/.exec(out)
-      if (m) resolve(Number(m[1]))
-    })
-    child.once('exit', () => reject(new Error(`stand-in ended: ${out}`)))
-  })
-  return { origin: `http://127.0.0.1:${port}`, stop: () => new Promise((r) => (child.once('exit', r), child.kill('SIGTERM'))) }
-}
-
-const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]
-
-/** `count` calls with `inFlight` running at a time; the wall time in ms. */
-async function pool(count: number, inFlight: number, call: (i: number) => Promise<void>): Promise<number> {
-  let next = 0
-  const t0 = performance.now()
-  await Promise.all(
-    Array.from({ length: inFlight }, async () => {
-      while (next < count) await call(next++)
-    }),
-  )
-  return performance.now() - t0
-}
-
 async function measure(origin: string): Promise<Figures> {
   const signIn = async (i: number) => {
-    // demo user, right password; every third a wrong one, as a guessing client would send
-    const body = { mobile: '13800000000', password: i % 3 ? 'Demo@1234' : 'Wrong@123', publishTo: 1 }
+    // the demo user with the right password (wrong ones from one client are soon refused unhashed)
+    const body = { mobile: '13800000000', password: 'Demo@1234', publishTo: 1 }
     const res = await fetch(`${origin}/login/mobile.do`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
     const answer = (await res.json()) as { code: number }
-    if (answer.code !== (i % 3 ? 200 : 500)) throw new Error(`sign-in answered ${JSON.stringify(answer)}`)
+    if (answer.code !== 200) throw new Error(`sign-in ${i} answered ${JSON.stringify(answer)}`)
   }
   const list = async (i: number) => {
     const res = await fetch(`${origin}/__bench/list?pageNum=${1 + (i % 9)}&pageSize=10&publishTo=1`)
@@ -137,10 +96,9 @@ try {
     }
   }
 } finally {
-  fs.rmSync(olderDir, { recursive: true, force: true })
+  older.remove()
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const row = (label: string, key: keyof Figures, digits: number) =>
   `${label.padEnd(34)}` +
   variants
@@ -158,5 +116,8 @@ console.log(row('/health p99 during sign-ins (ms)', 'healthP99', 1))
 console.log(row('/health max during sign-ins (ms)', 'healthMax', 1))
 console.log(row('stored file p99 during sign-ins (ms)', 'fileP99', 1))
 console.log(row('list calls per second', 'listPerS', 0))
-const [before, after] = variants.map((v) => median(results.get(v.name)!.map((f) => f.listPerS)))
-console.log(`list throughput after / before: ${(after / before).toFixed(2)} (target ≥ 0.90)`)
+const ratio = (key: keyof Figures) => {
+  const [before, after] = variants.map((v) => median(results.get(v.name)!.map((f) => f[key])))
+  return (after / before).toFixed(2)
+}
+console.log(`sign-ins per second after / before: ${ratio('signInsPerS')}; list throughput after / before: ${ratio('listPerS')} (target ≥ 0.90)`)

@@ -12,8 +12,10 @@ import { FaultSwitch, type ServiceName } from './lib/faults'
 import { createFiles } from './lib/files'
 import { createLimits, wallClock, type Clock } from './lib/limits'
 import { hashPassword } from './lib/password'
+import { maskUrl, requestLogger, type LogStream } from './lib/requestLog'
+import { registerRequestLimits } from './lib/requestLimits'
 import { createSms } from './lib/sms'
-import { BadInput } from './lib/validate'
+import { BadInput, cleanTexts } from './lib/validate'
 import { envelope, type BackendModule, type Ctx, type OutsideModule, type OutsideService } from './module'
 import { registerTestEndpoints } from './testing'
 
@@ -108,9 +110,9 @@ function errorMessage(err: FastifyError, req: FastifyRequest): { msg: string; co
   return { code: 500, msg: '服务器内部错误' }
 }
 
-async function makeServer(cfg: Config, faults: FaultSwitch, service: ServiceName): Promise<FastifyInstance> {
+async function makeServer(cfg: Config, faults: FaultSwitch, service: ServiceName, logStream?: LogStream): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: cfg.logRequests,
+    logger: cfg.logRequests ? requestLogger(logStream) : false,
     bodyLimit: 1024 * 1024,
     // a half-sent request or an idle connection is not kept for ever
     requestTimeout: cfg.requestTimeoutMs,
@@ -142,10 +144,16 @@ async function makeServer(cfg: Config, faults: FaultSwitch, service: ServiceName
     parseJson(req, body as string, done)
   })
 
+  // stored text never keeps control or text-direction characters
+  app.addHook('preValidation', async (req) => {
+    cleanTexts(req.query)
+    req.body = cleanTexts(req.body)
+  })
+
   app.setErrorHandler((err: FastifyError, req, reply) => {
     if (err instanceof BadInput) return reply.code(200).send(fail(err.message, err.code))
     const answer = errorMessage(err, req)
-    if (answer.code === 500) console.error(`[${service}] ${req.method} ${req.url.split('?')[0]}:`, err)
+    if (answer.code === 500) console.error(`[${service}] ${req.method} ${maskUrl(req.url.split('?')[0])}:`, err)
     return reply.code(200).send(fail(answer.msg, answer.code))
   })
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail('接口不存在', 404)))
@@ -155,6 +163,8 @@ async function makeServer(cfg: Config, faults: FaultSwitch, service: ServiceName
 export interface BuildOptions {
   /** the time the limits and codes count by (tests put their own clock in) */
   clock?: Clock
+  /** where the request log (LOG_REQUESTS=1) goes instead of stdout */
+  logStream?: LogStream
 }
 
 export async function buildServers(cfg: Config, options: BuildOptions = {}): Promise<Servers> {
@@ -195,13 +205,14 @@ export async function buildServers(cfg: Config, options: BuildOptions = {}): Pro
     runSeeds(db, ctx, all)
   }
 
-  const backend = await makeServer(cfg, faults, 'backend')
+  const backend = await makeServer(cfg, faults, 'backend', options.logStream)
+  await registerRequestLimits(backend, limits)
   const outside: Record<OutsideService, FastifyInstance> = {
-    map: await makeServer(cfg, faults, 'map'),
-    epidemic: await makeServer(cfg, faults, 'epidemic'),
-    quarantine: await makeServer(cfg, faults, 'quarantine'),
-    ocr: await makeServer(cfg, faults, 'ocr'),
-    gis: await makeServer(cfg, faults, 'gis'),
+    map: await makeServer(cfg, faults, 'map', options.logStream),
+    epidemic: await makeServer(cfg, faults, 'epidemic', options.logStream),
+    quarantine: await makeServer(cfg, faults, 'quarantine', options.logStream),
+    ocr: await makeServer(cfg, faults, 'ocr', options.logStream),
+    gis: await makeServer(cfg, faults, 'gis', options.logStream),
   }
 
   backend.get('/health', async () => ok({ service: 'backend' }))
@@ -218,6 +229,7 @@ export async function buildServers(cfg: Config, options: BuildOptions = {}): Pro
 
   const close = async () => {
     await Promise.all(servers.map((s) => s.close()))
+    await files.close()
     db.close()
   }
 

@@ -4,6 +4,7 @@ import type { FaultSwitch } from './lib/faults'
 import { parseFault } from './lib/faults'
 import { int, optStr, str } from './lib/validate'
 import type { Ctx } from './module'
+import { publicUser } from './routes/account'
 
 // Endpoints for tests, registered only when STANDIN_TEST=1.
 
@@ -31,7 +32,9 @@ export function registerTestEndpoints(
     if (!row) return reply.send(fail('用户不存在', 404))
     const issued = ctx.auth.issueToken(row.id)
     const token = `${issued.token_type} ${issued.access_token}`
-    const user = ctx.auth.userById(row.id)
+    // the record a real sign-in stores: the user record the app asks for, with the sign-in's account
+    const found = ctx.auth.userById(row.id)!
+    const user = { ...publicUser(found), account: found.userAccount }
     return { code: 200, msg: '操作成功', token, user }
   })
 

@@ -146,3 +146,31 @@ describe('quarantine stand-in', () => {
     await s.reset()
   })
 })
+
+describe('the stored records keep only the fields the service defines', () => {
+  // a 100,000-level array, written out as text (it cannot be stringified)
+  const DEEP = '['.repeat(100_000) + ']'.repeat(100_000)
+  const withDeep = (body: object) => JSON.stringify(body).replace('"@deep"', DEEP)
+  const { dateLeave, targetCity: _city, targetProvince: _province, ...person } = LEAVE
+  const BACK = { ...person, address: '上坝村3组', dateIn: dateLeave, haveReport: '1', sourceCity: '成都市', sourceProvince: '四川省' }
+  const raw = (app: 'epidemic' | 'quarantine', url: string, payload: string) =>
+    s[app].inject({ method: 'POST', url, payload, headers: { 'content-type': 'application/json' } }).then((r) => r.json())
+  const records = (table: string) => (s.ctx.db.prepare(`SELECT record FROM ${table} ORDER BY id`).pluck().all() as string[]).map((r) => JSON.parse(r))
+  const ROUTES = [
+    ['leave', 'epidemic', '/townix/epidemic/trip/leave', LEAVE, 'epidemic_trips', 'name', '姓名'],
+    ['back', 'epidemic', '/townix/epidemic/trip/back', BACK, 'epidemic_trips', 'haveReport', '核酸记录'],
+    ['quarantine save', 'quarantine', '/epidemic/system/quarantine/management/save', PERSON, 'epidemic_quarantine', 'region', '乡镇'],
+  ] as const
+
+  it.each(ROUTES)('%s: a deep array, an object or a list body is a clear 400; unknown fields are dropped', async (_, app, url, body, table, field, label) => {
+    expect(await raw(app, url, withDeep({ ...body, [field]: '@deep' }))).toEqual({ code: 400, msg: `${label}格式不正确` })
+    expect(await raw(app, url, JSON.stringify({ ...body, [field]: { a: 1 } }))).toEqual({ code: 400, msg: `${label}格式不正确` })
+    expect(await raw(app, url, JSON.stringify([body]))).toEqual({ code: 400, msg: '请求格式错误' })
+    expect(await raw(app, url, JSON.stringify({ ...body, name: 'x'.repeat(201) }))).toEqual({ code: 400, msg: '姓名过长' })
+    expect(records(table)).toEqual([])
+
+    const padded = { ...body, deep: '@deep', note: 'x'.repeat(800_000), extra: { nested: true } }
+    expect(await raw(app, url, withDeep(padded))).toMatchObject({ code: 200 })
+    expect(records(table)).toEqual([body])
+  })
+})

@@ -61,4 +61,35 @@ describe('festival guide', () => {
     expect(news.rows).toHaveLength(5)
     expect((await post('/wlInfo/getInfoById.do', { id: news.rows[0].id })).data.introduction).toContain('<strong>')
   })
+
+  it('gives nearby places as plain text, an activity too, whose own description stays HTML', async () => {
+    const activities = (await post('/wlPlace/getList.do', { placeType: 4 })).rows
+    expect(activities[0].introduction).toMatch(/^<p>/)
+    const rows = []
+    for (const kind of [1, 2, 3, 4]) for (const place of (await post('/wlPlace/getList.do', { placeType: kind })).rows) rows.push(...(await post('/wlNearby/getList.do', { id: place.id })).rows)
+    const nearActivities = rows.filter((r) => r.placeType === 4)
+    expect(nearActivities.length).toBeGreaterThan(0)
+    expect(nearActivities[0].introduction).toBe(activities.find((a: { id: string }) => a.id === nearActivities[0].nearbyId).introduction.replace(/<[^>]+>/g, ''))
+    for (const r of rows) expect(r.introduction).not.toMatch(/[<>]/)
+  })
+})
+
+describe('festival clips', () => {
+  it.each([
+    ['/vq-mini-app/images/pearDay/advertising-video.mp4', 'video/mp4', 'ftyp'],
+    ['/vq-mini-app/movie/2.mp4', 'video/mp4', 'ftyp'],
+    ['/vq-mini-app/images/pearDay/welcome-voice.mp3', 'audio/mpeg', 'ID3'],
+  ])('%s is a playable %s, whole or by range', async (url, type, magic) => {
+    const whole = await s.backend.inject({ method: 'GET', url })
+    expect(whole.statusCode).toBe(200)
+    expect(whole.headers['content-type']).toBe(type)
+    expect(whole.rawPayload.subarray(0, 12).toString('latin1')).toContain(magic)
+    const size = whole.rawPayload.length
+    expect(size).toBeGreaterThan(1000)
+    const part = await s.backend.inject({ method: 'GET', url, headers: { range: 'bytes=100-199' } })
+    expect(part.statusCode).toBe(206)
+    expect(part.headers['content-range']).toBe(`bytes 100-199/${size}`)
+    expect(part.rawPayload.equals(whole.rawPayload.subarray(100, 200))).toBe(true)
+    expect((await s.backend.inject({ method: 'GET', url, headers: { range: `bytes=${size}-` } })).statusCode).toBe(416)
+  })
 })

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { DEMO_SSO_TOKEN, issueSsoToken } from '../src/routes/sso'
 import { startStandin, type Standin } from './helpers'
 
 let s: Standin
@@ -32,21 +31,35 @@ describe('home lists', () => {
 })
 
 describe('single-sign-on ticket', () => {
-  it('trades a live token for a fresh ticket in data.data, each time a new one', async () => {
-    const a = await call('POST', '/sso/getTicket.do', { sso_access_token: DEMO_SSO_TOKEN, publishTo: 1 })
-    const b = await call('POST', '/sso/getTicket.do', { sso_access_token: DEMO_SSO_TOKEN })
+  const ticket = (sso_access_token?: string) => call('POST', '/sso/getTicket.do', sso_access_token === undefined ? {} : { sso_access_token })
+  async function passwordSignIn(): Promise<{ token: string; sso: string }> {
+    const { data } = await call('POST', '/login/mobile.do', { mobile: s.ctx.cfg.demoAccount, password: s.ctx.cfg.demoPassword })
+    return { token: `bearer ${data.access_token}`, sso: data.sso_access_token }
+  }
+
+  it("trades a sign-in's token for a fresh ticket in data.data, each time a new one", async () => {
+    const { sso } = await passwordSignIn()
+    const a = await call('POST', '/sso/getTicket.do', { sso_access_token: sso, publishTo: 1 })
+    const b = await ticket(sso)
     expect(a).toMatchObject({ code: 200, data: { data: expect.stringMatching(/^ST-[0-9a-f]{32}$/) } })
     expect(b.data.data).not.toBe(a.data.data)
-    const issued = issueSsoToken(s.ctx.db, 1)
-    expect((await call('POST', '/sso/getTicket.do', { sso_access_token: issued })).code).toBe(200)
   })
 
   it.each([
-    ['an unknown token', () => ({ sso_access_token: 'nope' }), 401],
-    ['an expired token', () => ({ sso_access_token: issueSsoToken(s.ctx.db, 1, Date.now() - 8 * 24 * 3600_000) }), 401],
-    ['no token', () => ({}), 400],
-  ])('refuses %s', async (_label, payload, code) => {
-    const body = await call('POST', '/sso/getTicket.do', payload())
+    ['an unknown token', async () => 'nope', 401],
+    ['the fixed demo token of earlier versions', async () => 'demo-sso-access-token', 401],
+    [
+      'the token of an expired sign-in',
+      async () => {
+        const { sso } = await passwordSignIn()
+        s.ctx.db.prepare('UPDATE tokens SET expiresAt = ?').run(Date.now() - 1)
+        return sso
+      },
+      401,
+    ],
+    ['no token', async () => undefined, 400],
+  ])('refuses %s', async (_label, tokenOf, code) => {
+    const body = await ticket(await tokenOf())
     expect(body.code).toBe(code)
     expect(body).not.toHaveProperty('data')
   })

@@ -31,15 +31,15 @@ describe('information', () => {
     expect((await get('/business/information/configure/foreList.do?pageNum=1&pageSize=10')).code).toBe(400)
   })
 
-  // ids 1–148 are the categories' items, 149–151 the epidemic news
+  // ids 1–148 are the categories' items, 9001–9015 the epidemic news
   it('counts each opening; epidemic items only through their own path; unknown ids are 404', async () => {
     const a = await get('/business/information/configure/query.do?id=1&dataSource=1')
     const b = await get('/business/information/configure/query.do?id=1&dataSource=1')
     expect(a.data).toMatchObject({ id: 1, informationTitle: '云樾县召开优化营商环境推进会', content: expect.stringContaining('<p') })
     expect(b.data.count).toBe(a.data.count + 1)
-    const fy = await get('/business/information/configure/getCovid19FightDetail.do?id=149&dataSource=2')
-    expect(fy).toMatchObject({ code: 200, data: { informationTitle: expect.stringContaining('疫情') } })
-    expect((await get('/business/information/configure/query.do?id=149')).code).toBe(404)
+    const fy = await get('/business/information/configure/getCovid19FightDetail.do?id=9001&dataSource=yyt-app')
+    expect(fy).toMatchObject({ code: 200, data: { informationTitle: '云樾县开展新一轮全员核酸检测的通告', classificationName: '防控通告' } })
+    expect((await get('/business/information/configure/query.do?id=9001')).code).toBe(404)
     expect((await get('/business/information/configure/getCovid19FightDetail.do?id=1')).code).toBe(404)
     expect((await get('/business/information/configure/query.do?id=99999')).code).toBe(404)
   })

@@ -41,7 +41,8 @@ export interface ConnectionListQuery {
   pageSize: number
 }
 
-// the Parts send the add without a token; it goes with one so nobody writes for another user
+// the add carries the token: the backend files the application under the signed-in user, not
+// under whatever userId the body names, so nobody can apply in another user's name
 const ADD: RequestOptions = { headerIsNull: true, icon: false, message: true, loading: true }
 const QUIET: RequestOptions = { headerIsNull: true, icon: false, message: false, loading: true }
 

@@ -29,7 +29,7 @@ export interface InfoDetail extends InfoFeed {
 }
 
 /** The answer is the bare array itself; no envelope field is read. */
-export const getCategoryList = () => $http<unknown>('/business/information/getCategoryList.do', null, 'GET', QUIET)
+export const getCategoryList = () => $http<unknown>('/business/information/getCategoryList.do', null, 'GET', { ...QUIET, bareList: true })
 
 export const getInfoPage = (pageNum: number, pageSize: number, informationId: string) =>
   $http<ResponseEnvelope>(`/business/information/configure/foreList.do?pageNum=${pageNum}&pageSize=${pageSize}`, { informationId }, 'GET', QUIET)

@@ -44,7 +44,8 @@ export interface TransferBody {
 }
 
 const SIGNED_QUIET: RequestOptions = { headerIsNull: true, icon: false, message: false, loading: true }
-// the Parts send create and update without a token; they go with one so nobody writes for another user
+// create and update carry the token: the backend files the transfer under the signed-in user,
+// not under whatever userId the body names, so nobody can write another user's transfer
 const SEND: RequestOptions = { headerIsNull: true, icon: false, message: true, loading: true }
 const id = (v: unknown) => encodeURIComponent(String(v))
 

@@ -105,6 +105,11 @@ describe('answers', () => {
     ['an HTML page with HTTP 200', 200, '<!doctype html><p>维护中</p>'],
     ['an empty body', 200, ''],
     ['a JSON null', 200, 'null'],
+    ['an empty list', 200, '[]'],
+    ['a list of records', 200, JSON.stringify([{ code: 200, msg: '操作成功' }])],
+    ['a bare 0', 200, '0'],
+    ['a bare true', 200, 'true'],
+    ['a JSON text', 200, '"操作成功"'],
     ['{code: 200} inside HTTP 503', 503, JSON.stringify({ code: 200, msg: '操作成功', data: { id: 1 } })],
     ['an envelope inside HTTP 500', 500, JSON.stringify({ code: 500, msg: '服务器错误' })],
   ])('%s: "接口请求失败", the call fails, no success', async (_n, status, body) => {
@@ -117,9 +122,15 @@ describe('answers', () => {
     expect(top.mock.calls).toEqual([['接口请求失败', 'fail']])
   })
 
-  test('a bare number is passed on as it came, without a toast', async () => {
-    answer = () => ({ body: '1' })
-    await expect($http('/x', {}, 'POST', { headerIsNull: true, message: false, loading: true })).resolves.toBe(1)
+  // only an envelope record or the bare 1 of a deletion is an answer; a list only where the call expects one
+  test.each([
+    ['{code: 200}', '{"code":200}', {}, { code: 200 }],
+    ['the bare 1 of a deletion', '1', {}, 1],
+    ['a list where the call expects one', '[{"address":"人民路1号"}]', { bareList: true }, [{ address: '人民路1号' }]],
+    ['an empty list where the call expects one', '[]', { bareList: true }, []],
+  ])('%s is passed on, without a toast', async (_n, body, extra, expected) => {
+    answer = () => ({ body })
+    await expect($http('/x', {}, 'POST', { headerIsNull: true, message: false, loading: true, ...extra })).resolves.toEqual(expected)
     expect(top).not.toHaveBeenCalled()
   })
 

@@ -1,7 +1,8 @@
 // The one HTTP client of the app backend: publishTo on every call, the token where asked,
 // the spinner and toasts by the call's options, sign-in expiry, and the picture rewrite.
-// An answer that is no JSON record (an error page, an empty body) or comes with HTTP 500 and
-// above counts as no answer: the user is told and the call fails, whatever the body says.
+// Only an envelope record (or the bare 1 of some deletions) is an answer; anything else (an
+// error page, an empty body, a list, another number) or HTTP 500 and above counts as no answer:
+// the user is told and the call fails, whatever the body says.
 import { request, uploadFile, type UploadAnswer } from '@/platform/http'
 import { debugLog } from './log'
 import { rewriteImageUrls } from './rewrite'
@@ -20,6 +21,8 @@ export interface RequestOptions {
   message?: boolean
   /** absent or null: a masked spinner while the call runs */
   loading?: boolean | null
+  /** true: the answer is a bare JSON list by design (the address matching, the info categories) */
+  bareList?: boolean
 }
 
 export interface ResponseEnvelope<T = any> {
@@ -36,7 +39,7 @@ const DEFAULT_OPTIONS: RequestOptions = { headerIsNull: true, icon: false, messa
 
 export const REQUEST_FAILED = '接口请求失败'
 
-/** An answer the client cannot take: no JSON body, or an HTTP status of 500 and above. */
+/** An answer the client cannot take: no envelope, or an HTTP status of 500 and above. */
 export class BadAnswerError extends Error {
   readonly errMsg: string
   constructor(readonly statusCode: number) {
@@ -45,8 +48,9 @@ export class BadAnswerError extends Error {
   }
 }
 
-/** The envelope, or an outside service's JSON; not an error page's text or an empty body. */
-function isReadable(body: unknown): body is ResponseEnvelope {
+/** The envelope (or an outside service's JSON record); a list only where the call expects one. */
+function isReadable(body: unknown, opts: RequestOptions): body is ResponseEnvelope {
+  if (Array.isArray(body)) return opts.bareList === true
   return typeof body === 'object' && body !== null
 }
 
@@ -124,12 +128,12 @@ export async function $http<T = ResponseEnvelope>(
   }
   const body = answer.data
   debugLog('接受的数据:', body)
-  // some deletions answer a bare number instead of an envelope: passed on as it came
-  if (answer.statusCode < 500 && typeof body === 'number') {
+  // some deletions answer a bare 1 instead of an envelope: passed on as it came
+  if (answer.statusCode < 500 && body === 1) {
     if (showsSpinner) toasts.hideLoadingMask()
     return body as T
   }
-  if (answer.statusCode >= 500 || !isReadable(body)) throw failed(new BadAnswerError(answer.statusCode))
+  if (answer.statusCode >= 500 || !isReadable(body, opts)) throw failed(new BadAnswerError(answer.statusCode))
   if (showsSpinner) toasts.hideLoadingMask()
   const code = body.code
   const text = body.msg

@@ -4,6 +4,8 @@ import { redact } from './log'
 const ID = '530102199203157714'
 const JPEG = '/9j/4AAQSkZJRgABAQ' + 'A'.repeat(400)
 const TICKET = 'ST-5f0c2a9be01d4c7e8a6b3f21d0c9e877'
+const ID15 = '530102600101123'
+const nest = (levels: number, inner: object): object => (levels === 0 ? inner : { level: nest(levels - 1, inner) })
 
 describe('the development log', () => {
   // what is logged, whether it was sent, the secrets that must not show, a text that must stay
@@ -29,17 +31,22 @@ describe('the development log', () => {
     ['a base64 photo', { base64Code: JPEG, photo: JPEG, shot: `data:image/jpeg;base64,${JPEG}` }, true, ['AAAAAAAA'], 'shot'],
     ['a ticket one level down', { code: 200, msg: '操作成功', data: { data: TICKET } }, false, [TICKET.slice(3)], '操作成功'],
     ['a ticket in a hosted address', { src: `https://x.gov/app?ticket=${TICKET}&from=app` }, false, [TICKET.slice(3)], 'from=app'],
+    ['a 15-digit identity number under a plain name', { code: 200, data: { xm: '老周', zjh: ID15 } }, false, [ID15], '老周'],
+    ['a 15-digit one as a number, and in a text', { rows: [{ n: Number(ID15) }, { note: `证件${ID15}号` }] }, true, [ID15], '证件'],
+    ['secrets ten levels down', nest(10, { zjh: ID15, password: 'Demo@1234', num: ID }), true, [ID15, 'Demo@1234', ID], '"zjh"'],
+    ['a value too deep to walk is cut off, not printed', nest(40, { zjh: ID15, note: 'deep' }), false, [ID15, 'deep'], '[…]'],
   ])('%s', (_n, value, sent, secrets, kept) => {
     const logged = JSON.stringify(redact(value, sent))
     for (const secret of secrets) expect(logged).not.toContain(secret)
     expect(logged).toContain(kept)
   })
 
-  test("an answer's status code and other numbers stay", () => {
-    expect(redact({ code: 200, total: 13, rows: [{ id: 20260101123456, phone: '13800000000' }] })).toEqual({
+  test("an answer's status code and other numbers stay: record ids, times, a long serial without a date", () => {
+    const kept = {
       code: 200,
       total: 13,
-      rows: [{ id: 20260101123456, phone: '13800000000' }],
-    })
+      rows: [{ id: 20260101123456, phone: '13800000000', recordId: '1650000000000000007', at: 1767225600000, serial: 202613451234567 }],
+    }
+    expect(redact(kept)).toEqual(kept)
   })
 })

@@ -8,6 +8,11 @@ export function setting(name: string, fallback: string): string {
   return v && v.trim() ? v.trim() : fallback
 }
 
+/** The ids of a WeChat mini program: the settings `VITE_MP_<name>_CODE` and `VITE_MP_<name>_APPID`. */
+export function miniProgramSetting(name: string, code: string, appId: string): { code: string; appId: string } {
+  return { code: setting(`VITE_MP_${name}_CODE`, code), appId: setting(`VITE_MP_${name}_APPID`, appId) }
+}
+
 /** A comma list of a build setting, blanks dropped. */
 export function settingList(name: string): string[] {
   return setting(name, '')

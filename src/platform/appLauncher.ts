@@ -10,7 +10,8 @@ export interface AppLauncher {
 }
 
 // No web page can start an installed app: a browser always fails, so the caller tells the
-// user to get the app. The shell build puts its own implementation in with `set`.
+// user to get the app. The phone shell would need a native plug-in for it, which this
+// repository does not hold, so the shell fails the same way.
 function browserLauncher(): AppLauncher {
   return {
     launchApp: async (packageName) => {

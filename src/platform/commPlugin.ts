@@ -1,8 +1,8 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { defineService, exposeToTests, isNativeShell } from './service'
 
-// The communication plug-in (contacts, chat, push-to-talk, meetings, GIS screens, calls). The app's
-// manifest declares no native plug-in: a shell built with it registers it under this name.
+// The communication plug-in (contacts, chat, push-to-talk, meetings, GIS screens, calls): a native
+// plug-in this repository does not hold; a shell built with one registers it under this name.
 export const COMM_PLUGIN_NAME = 'CommPlugin'
 
 /** The operations hosted pages may ask for; the three call operations take the call target. */

@@ -115,6 +115,8 @@ function nativeDocuments(): DocumentService {
       await Filesystem.copy({ from: tempFilePath, directory: Directory.Cache, to, toDirectory: Directory.Data })
       return (await Filesystem.getUri({ path: to, directory: Directory.Data })).uri
     },
+    // a document viewer needs a native plug-in this repository does not hold; the system browser
+    // takes only web addresses, so a kept file does not open
     openDocument: (filePath) => browserService.get().openSystem(filePath),
     pickDocument: pickInBrowser,
   }

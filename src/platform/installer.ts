@@ -8,8 +8,9 @@ export interface InstallerService {
   install(path: string): Promise<void>
 }
 
-// The Android shell's package installer: a small plugin of the native project that hands the
-// file to the system installer (the system checks the package's signature against the app's).
+// The Android package installer: a native plug-in registered as "PackageInstaller" that hands
+// the file to the system installer (the system checks the package's signature against the
+// app's). This repository holds no such plug-in: without it every call rejects.
 interface PackageInstallerPlugin {
   install(options: { path: string }): Promise<void>
 }

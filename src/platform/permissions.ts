@@ -164,8 +164,9 @@ async function locationState(): Promise<SystemPermissionState> {
 interface AppSettingsPlugin {
   open(): Promise<void>
 }
-// Android: a small plugin of the native project starting the application-details settings
-// activity for the app's own package.
+// Android: a native plug-in registered as "AppSettings" that starts the application-details
+// settings of the app's own package. This repository holds no such plug-in: without it the call
+// rejects and no settings page opens.
 const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings')
 
 function openSchemeLink(href: string): void {

@@ -32,12 +32,13 @@ export interface WechatPlatform {
 
 const SCENES = { session: 'WXSceneSession', timeline: 'WXSenceTimeline' } as const
 
-// Neither a browser nor a shell built without the WeChat SDK has WeChat: no share service.
+// A browser has no WeChat: no share service.
 function absentWechat(): WechatPlatform {
   return { getShareServices: async () => [] }
 }
 
-// The phone app offers sharing; it fails when WeChat is not there to take it.
+// The phone app offers sharing, but the share services come from a native WeChat plug-in that
+// this repository does not hold: the list is empty, so a share fails and no mini program opens.
 function shellWechat(): WechatPlatform {
   const platform: WechatPlatform = {
     getShareServices: async () => [],

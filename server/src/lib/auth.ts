@@ -32,9 +32,11 @@ export const EXPIRED_MSG = '请重新登录'
 const USER_COLUMNS =
   'u.id, u.userType, u.userAccount, u.userMobile, u.userName, u.userCard, u.nickName, u.enterpriseName, u.attaPath, u.isVerified, u.faceAttaIdPath, u.cid, u.createdAt'
 
-function digest(token: string): string {
+/** How a token is kept: its SHA-256, so a copied database signs nobody in. */
+export function tokenDigest(token: string): string {
   return createHash('sha256').update(token).digest('hex')
 }
+const digest = tokenDigest
 
 /** The token text of a request: header "Qdx-Auth", else "Authorization", with or without "bearer ". */
 export function tokenFromRequest(req: FastifyRequest): string | null {
@@ -85,7 +87,7 @@ export function createAuth(db: Db, cfg: Config) {
     return user
   }
 
-  /** Ends the request's own sign-in (logout). */
+  /** Ends the request's own sign-in (logout); what belongs to the sign-in goes with its token row. */
   function revokeToken(req: FastifyRequest): void {
     const token = tokenFromRequest(req)
     if (token) deleteToken.run(digest(token))

@@ -4,8 +4,9 @@ import path from 'node:path'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Config } from '../config'
 import type { Db } from './db'
-import { ArtworkCache, drawArtwork } from './png'
-import { BadInput } from './validate'
+import { createArtwork, type Artwork } from './artwork'
+import { drawArtwork } from './png'
+import { BadInput, cleanText } from './validate'
 
 // Stored files live on disk under generated names; the object-store address the app sees is
 // only a key into the files table, so no part of a request ever becomes a disk path.
@@ -62,6 +63,10 @@ const TYPES: Record<string, string> = {
   bin: 'application/octet-stream',
 }
 
+/** The largest picture the uploads without a token keep: a phone camera's full-size photo. */
+export const PICTURE_LIMIT = 10 * 1024 * 1024
+export const PICTURE_TOO_LARGE = '图片不能超过10MB'
+
 const STORE_FOLDER = 'vq-app'
 /** the object store's folder of the app's own artwork */
 export const ARTWORK_FOLDER = 'vq-mini-app'
@@ -87,24 +92,26 @@ export function isInline(mimeType: string): boolean {
   return /^(image|video|audio)\//.test(mimeType) || mimeType === 'application/pdf'
 }
 
-/** Answers with a generated picture. */
-export function replyPng(reply: FastifyReply, png: Buffer): FastifyReply {
+/** Answers with generated artwork; the stand-in default is not kept by the client. */
+export function replyArtwork(reply: FastifyReply, art: Artwork): FastifyReply {
   return reply
     .code(200)
     .header('content-type', 'image/png')
-    .header('cache-control', 'public, max-age=3600')
+    .header('cache-control', art.fallback ? 'no-store' : 'public, max-age=3600')
     .header('x-content-type-options', 'nosniff')
-    .send(png)
+    .send(art.png)
 }
 
-/** The name as uploaded, without folders or control characters. */
+const NAME_MAX = 200
+
+/** The name as uploaded, without folders or control characters; a long one is cut before its ending. */
 function cleanName(name: string): string {
-  const base = name
-    .split(/[\\/]/)
-    .pop()!
-    .replace(/[\u0000-\u001f\u007f]/g, '')
-    .trim()
-  return (base || 'file').slice(0, 200)
+  const base = cleanText(name.split(/[\\/]/).pop()!).replace(/[\t\n\r]/g, '').trim() || 'file'
+  // cut by characters, so no pair of a surrogate is split
+  const chars = Array.from(base)
+  if (chars.length <= NAME_MAX) return base
+  const ending = /\.[A-Za-z0-9]{1,5}$/.exec(base)?.[0] ?? ''
+  return chars.slice(0, NAME_MAX - ending.length).join('') + ending
 }
 
 export function createFiles(db: Db, cfg: Config) {
@@ -117,7 +124,7 @@ export function createFiles(db: Db, cfg: Config) {
   )
   const byKey = db.prepare('SELECT * FROM files WHERE objectKey = ?')
   const byId = db.prepare('SELECT * FROM files WHERE id = ?')
-  const artworkCache = new ArtworkCache()
+  const painter = createArtwork()
 
   function urlOf(objectKey: string): string {
     return `${cfg.objectStoreOrigin}/${objectKey}`
@@ -170,22 +177,23 @@ export function createFiles(db: Db, cfg: Config) {
    * Placeholder artwork (a generated PNG) for a relative path, or null when the path is not a
    * picture path. Nothing is read from disk.
    */
-  function artwork(rel: string): Buffer | null {
+  async function artwork(rel: string): Promise<Artwork | null> {
     const p = artworkPath(rel)
-    return p ? artworkCache.get(p) : null
+    return p ? painter.get(p) : null
   }
 
   /** The artwork an object-store address of the artwork folder names, or null. */
-  function findArtwork(address: string): Buffer | null {
+  async function findArtwork(address: string): Promise<Artwork | null> {
+    let pathname: string
     try {
       const u = new URL(address)
       if (u.origin !== cfg.objectStoreOrigin) return null
-      const pathname = decodeURIComponent(u.pathname)
-      const prefix = `/${ARTWORK_FOLDER}/`
-      return pathname.startsWith(prefix) ? artwork(pathname.slice(prefix.length)) : null
+      pathname = decodeURIComponent(u.pathname)
     } catch {
       return null
     }
+    const prefix = `/${ARTWORK_FOLDER}/`
+    return pathname.startsWith(prefix) ? artwork(pathname.slice(prefix.length)) : null
   }
 
   function findById(id: number): FileRow | null {
@@ -198,20 +206,22 @@ export function createFiles(db: Db, cfg: Config) {
 
   /**
    * Reads a multipart upload: the part "file" (or the first file part) and the text fields.
-   * Throws BadInput for a request that is not multipart, has no file or is over the limit.
+   * Throws BadInput for a request that is not multipart, has no file or is over the limit
+   * (the server's, or a lower `maxBytes` of the route).
    */
-  async function readUpload(req: FastifyRequest, fileField = 'file'): Promise<Upload> {
+  async function readUpload(req: FastifyRequest, fileField = 'file', maxBytes = cfg.uploadLimit): Promise<Upload> {
     if (!req.isMultipart()) throw new BadInput('请使用multipart/form-data上传文件')
     const fields: Record<string, string> = {}
     let found: { buffer: Buffer; filename: string; named: boolean } | null = null
-    for await (const part of req.parts()) {
+    const parts = maxBytes < cfg.uploadLimit ? req.parts({ limits: { fileSize: maxBytes } }) : req.parts()
+    for await (const part of parts) {
       if (part.type === 'file') {
         // every file part has to be read through, or the request never ends
         const buffer = await part.toBuffer()
         const named = part.fieldname === fileField
         if (!found || (named && !found.named)) found = { buffer, filename: part.filename || 'file', named }
       } else if (typeof part.value === 'string') {
-        fields[part.fieldname] = part.value
+        fields[part.fieldname] = cleanText(part.value)
       }
     }
     if (!found) throw new BadInput('请选择要上传的文件')
@@ -224,7 +234,7 @@ export function createFiles(db: Db, cfg: Config) {
     for (const name of fs.readdirSync(dir)) fs.rmSync(path.join(dir, name), { force: true })
   }
 
-  return { save, seedPicture, find, findById, artwork, findArtwork, diskPath, urlOf, readUpload, wipe }
+  return { save, seedPicture, find, findById, artwork, findArtwork, diskPath, urlOf, readUpload, wipe, close: painter.close }
 }
 
 export type Files = ReturnType<typeof createFiles>

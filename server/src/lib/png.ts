@@ -96,22 +96,3 @@ export function drawArtwork(path: string, size = artworkSize(path)): Buffer {
   }
   return encodePng(width, height, px)
 }
-
-/** Generated pictures by path; bounded, since any path may be asked for. */
-export class ArtworkCache {
-  private readonly entries = new Map<string, Buffer>()
-  constructor(private readonly limit = 1000) {}
-
-  get(path: string): Buffer {
-    const hit = this.entries.get(path)
-    if (hit) {
-      this.entries.delete(path)
-      this.entries.set(path, hit)
-      return hit
-    }
-    const png = drawArtwork(path)
-    this.entries.set(path, png)
-    if (this.entries.size > this.limit) this.entries.delete(this.entries.keys().next().value as string)
-    return png
-  }
-}

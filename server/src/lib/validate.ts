@@ -96,3 +96,30 @@ export function pageQuery(src: unknown, defaultSize = 10, maxSize = 1000): PageQ
   const pageSize = optInt(src, 'pageSize', { min: 1, max: maxSize }) ?? optInt(src, 'size', { min: 1, max: maxSize }) ?? defaultSize
   return { pageNum, pageSize, offset: (pageNum - 1) * pageSize }
 }
+
+// C0 and C1 controls but tab and line breaks, the text-direction marks, embeddings, overrides
+// and isolates, and a half of a surrogate pair without its other half: none of them belongs in
+// stored text, and shown to another user they hide or reorder what he reads
+const UNSAFE_TEXT =
+  /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g
+
+export function cleanText(text: string): string {
+  return text.replace(UNSAFE_TEXT, '')
+}
+
+/** Cleans every text of a parsed body or query in place, at any depth (without recursion). */
+export function cleanTexts<T>(value: T): T {
+  if (typeof value === 'string') return cleanText(value) as T
+  const pending: unknown[] = [value]
+  while (pending.length) {
+    const node = pending.pop()
+    if (node === null || typeof node !== 'object') continue
+    const record = node as Record<string, unknown>
+    for (const key of Object.keys(record)) {
+      const v = record[key]
+      if (typeof v === 'string') record[key] = cleanText(v)
+      else if (v !== null && typeof v === 'object') pending.push(v)
+    }
+  }
+  return value
+}

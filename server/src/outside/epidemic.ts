@@ -3,7 +3,7 @@ import { ok } from '../lib/envelope'
 import { str } from '../lib/validate'
 import { defineOutside } from '../module'
 import { TOWNSHIPS, villagesOf } from '../data/epidemic'
-import { DATE_TIME, ID_CARD, MOBILE, problem, type Check } from './grid/checks'
+import { DATE_TIME, ID_CARD, MOBILE, recordProblem, recordRoute, type Check, type Kept } from './grid/checks'
 import { GRID_SCHEMA, registerGridMember, seedGrids } from './grid/gridMember'
 
 // The epidemic-control service: face reports, the township and village lists, the trip
@@ -41,6 +41,8 @@ const BACK: Check[] = [
   ['sourceCity', '来源市'],
   ['sourceProvince', '来源省'],
 ]
+// 0 yes (the form's default, as a number), 1 no; a choice made on the form comes as text
+const BACK_KEPT: Kept[] = [['haveReport', '核酸记录', { enum: [0, 1, '0', '1'] }]]
 
 const parentOf = (req: FastifyRequest) => {
   const v = (req.query as Record<string, unknown> | undefined)?.parentId
@@ -91,12 +93,12 @@ export default defineOutside({
       return ok(villagesOf(parentId) ?? [])
     })
 
-    for (const [kind, checks] of [
-      ['leave', LEAVE],
-      ['back', BACK],
+    for (const [kind, checks, kept] of [
+      ['leave', LEAVE, []],
+      ['back', BACK, BACK_KEPT],
     ] as const) {
-      app.post(`/townix/epidemic/trip/${kind}`, async (req) => {
-        const why = problem(req.body, checks)
+      app.post(`/townix/epidemic/trip/${kind}`, recordRoute(checks, kept), async (req) => {
+        const why = recordProblem(req, checks, kept)
         if (why) return { code: 400, msg: why }
         insertTrip.run(kind, JSON.stringify(req.body), Date.now())
         return ok('申报成功')

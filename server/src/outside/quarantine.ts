@@ -1,6 +1,6 @@
 import { ok } from '../lib/envelope'
 import { defineOutside } from '../module'
-import { DATE_TIME, ID_CARD, MOBILE, problem, type Check } from './grid/checks'
+import { DATE_TIME, ID_CARD, MOBILE, NUMBER, TEXT, recordProblem, recordRoute, type Check, type Kept } from './grid/checks'
 
 // The quarantine service: one registration per person and kind of isolation. A person already
 // registered under the same kind answers code 0 and is not stored again.
@@ -23,6 +23,23 @@ const QUARANTINE: Check[] = [
   ['reportName', '上报人'],
 ]
 
+// the rest of the form's state, kept as sent; nothing else is
+const QUARANTINE_KEPT: Kept[] = [
+  ['street_num', 'street_num', TEXT],
+  ['sexint', '性别', NUMBER],
+  ['reportPhone', '上报人电话', TEXT],
+  ['dateLeave', 'dateLeave', NUMBER],
+  ['province', '省', TEXT],
+  ['city', '市', TEXT],
+  ['instrument', '交通方式', TEXT],
+  ['region', '乡镇', NUMBER],
+  ['community', '村别', NUMBER],
+  ['divideStatusStr', '今日状态', TEXT],
+  ['idCard', '上报人身份证号', TEXT],
+  ['area', '乡镇', TEXT],
+]
+const SAVE_ROUTE = recordRoute(QUARANTINE, QUARANTINE_KEPT)
+
 export default defineOutside({
   name: 'quarantine',
   service: 'quarantine',
@@ -40,8 +57,8 @@ export default defineOutside({
 
     app.get('/health', async () => ok({ service: 'quarantine' }))
 
-    app.post('/epidemic/system/quarantine/management/save', async (req) => {
-      const why = problem(req.body, QUARANTINE)
+    app.post('/epidemic/system/quarantine/management/save', SAVE_ROUTE, async (req) => {
+      const why = recordProblem(req, QUARANTINE, QUARANTINE_KEPT)
       if (why) return { code: 400, msg: why }
       const body = req.body as Record<string, string>
       const added = insert.run(body.cardId, body.divideType, JSON.stringify(body), Date.now())

@@ -1,10 +1,12 @@
 import type { UserRow } from '../lib/auth'
 import { fail, ok, type Envelope } from '../lib/envelope'
+import type { Rule } from '../lib/limits'
+import { SMS_LIMIT } from '../lib/requestLimits'
 import { CODE_TRIES } from '../lib/sms'
 import { hashPassword, hashPasswordAsync, verifyPasswordAsync } from '../lib/password'
 import { BadInput, optStr, str } from '../lib/validate'
 import { defineModule, type Ctx } from '../module'
-import { issueSsoToken, revokeSsoTokens } from './sso'
+import { issueSsoToken } from './sso'
 
 // Sign-in (password and SMS code), the three SMS-code requests, registration, password reset
 // and the user record.
@@ -25,6 +27,8 @@ export const PASSWORD_PATTERN = /^(?![\d]+$)(?![a-zA-Z]+$)(?![!@#$%^&*]+$)[\da-z
 export const PASSWORD_RULE_MSG = '密码需为6-18位字符，由数字、字母或者符号两种以上组成'
 
 export const PROOF_TTL_MS = 10 * 60 * 1000
+/** Wrong passwords one client address may send in a quarter of an hour, whatever the accounts. */
+export const CLIENT_PASSWORD_RULE: Rule = { max: 20, windowMs: 15 * 60_000 }
 
 export const ENTERPRISE = {
   creditCode: '91530100MA6K000001',
@@ -149,13 +153,12 @@ export default defineModule({
       return true
     }
 
-    /** A new password, and every sign-in of the account ended. */
+    /** A new password, and every sign-in of the account ended (their single-sign-on tokens with them). */
     async function setPassword(userId: number, password: string): Promise<void> {
       const hash = await hashPasswordAsync(password)
       db.transaction(() => {
         setHash.run(hash, userId)
         ctx.auth.revokeUser(userId)
-        revokeSsoTokens(db, userId)
       })()
     }
 
@@ -183,7 +186,7 @@ export default defineModule({
       const issued = c.auth.issueToken(userId)
       const data: Record<string, unknown> = { ...issued, account: user.userAccount }
       if (withSso) {
-        data.sso_access_token = issueSsoToken(c.db, userId)
+        data.sso_access_token = issueSsoToken(c.db, userId, issued.access_token)
         data.menu_code = (menuOf.get(userId) as string | undefined) ?? ''
       }
       return ok(data, '登录成功')
@@ -193,8 +196,28 @@ export default defineModule({
       const account = str(req.body, 'mobile', { max: 64, label: '账号' })
       const password = str(req.body, 'password', { max: 128, label: '密码' })
       const row = byAccount.get(account, account) as { id: number; passwordHash: string | null } | undefined
-      // the same answer, and the same hashing time, for an unknown account and a wrong password
-      const matches = await verifyPasswordAsync(password, row?.passwordHash)
+      // wrong passwords are counted per client address and per account (an unknown one by the
+      // name typed, so it is refused alike); a lock only times out, and SMS sign-in stays open
+      const client = await ctx.limits.attempt(`password-client:${req.ip}`, CLIENT_PASSWORD_RULE)
+      if (client.refused) return client.refused
+      const own = await ctx.limits.attempt(`password:${row ? `#${row.id}` : account.trim().toUpperCase()}`)
+      if (own.refused) {
+        client.right(false)
+        return own.refused
+      }
+      let matches = false
+      try {
+        // the same answer, and the same hashing time, for an unknown account and a wrong password
+        matches = (await verifyPasswordAsync(password, row?.passwordHash)) && row !== undefined
+      } finally {
+        if (matches) {
+          own.right()
+          client.right(false)
+        } else {
+          own.wrong()
+          client.wrong()
+        }
+      }
       if (!row || !matches) return fail('账号或密码错误')
       return signInAnswer(ctx, row.id, true)
     })
@@ -210,10 +233,11 @@ export default defineModule({
 
     /**
      * A code request: sign-in and reset want a registered number, registration a new one. The
-     * code goes to the console (no SMS gateway here), never into the answer.
+     * code goes to the console (no SMS gateway here), never into the answer. Besides each
+     * number's own limits, a client address has a budget of requests, whatever the numbers.
      */
     function smsCodeRoute(path: string, purpose: Purpose, registered: boolean): void {
-      app.get(path, async (req) => {
+      app.get(path, { config: { rateLimit: SMS_LIMIT } }, async (req) => {
         const mobile = mobileOf(req.query, 'mobile')
         const known = byMobile.get(mobile, mobile) !== undefined
         if (registered && !known) return fail('该手机号未注册')

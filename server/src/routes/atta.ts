@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import type { FastifyReply } from 'fastify'
 import { fail, ok } from '../lib/envelope'
-import { isInline, replyPng, type FileRow } from '../lib/files'
+import { isInline, replyArtwork, type FileRow } from '../lib/files'
 import { str } from '../lib/validate'
 import { defineModule } from '../module'
 
@@ -43,8 +43,8 @@ export default defineModule({
     // pictures of records and the app's artwork, by object-store address
     app.get('/qdx-vmp/system/atta/downloadByFileUrl.do', async (req, reply) => {
       const url = str(req.query, 'url', { max: 2000 })
-      const art = ctx.files.findArtwork(url)
-      if (art) return replyPng(reply, art)
+      const art = await ctx.files.findArtwork(url)
+      if (art) return replyArtwork(reply, art)
       const row = ctx.files.find(url)
       if (!row) return reply.code(404).send(fail(NOT_FOUND, 404))
       return sendStored(reply, row, ctx.files.diskPath(row), false)

@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Db } from '../lib/db'
 import { fail, ok, page } from '../lib/envelope'
-import type { Files } from '../lib/files'
+import { PICTURE_LIMIT, PICTURE_TOO_LARGE, type Files } from '../lib/files'
+import { UPLOAD_LIMIT } from '../lib/requestLimits'
 import { timeText } from '../lib/replied'
 import { BadInput, fieldsOf, optInt, optStr, pageQuery, str } from '../lib/validate'
 import { defineModule } from '../module'
@@ -54,11 +55,12 @@ export function sniffMedia(b: Buffer): { kind: 'image' | 'video'; ext: string } 
 
 const REFUSED = '只能上传图片（jpg、png、gif、bmp、webp）或视频（mp4、mov）'
 
-/** A multipart upload of one picture or video, kept under an ending that follows its content. */
+/** A multipart upload of one picture (up to a phone photo's size) or video, kept under an ending that follows its content. */
 async function storeMedia(req: FastifyRequest, files: Files, type: string) {
   const upload = await files.readUpload(req)
   const media = sniffMedia(upload.buffer)
   if (!media) throw new BadInput(REFUSED)
+  if (media.kind === 'image' && upload.buffer.length > PICTURE_LIMIT) throw new BadInput(PICTURE_TOO_LARGE, 413)
   const base = upload.filename.replace(/\.[^.]*$/, '') || media.kind
   return { upload, stored: files.save({ buffer: upload.buffer, originName: `${base}.${media.ext}`, type }) }
 }
@@ -200,15 +202,15 @@ export default defineModule({
       return n
     }
 
-    // no token: the app sends these without one
-    app.post('/Rc/upload.do', async (req) => {
+    // no token: the app sends these without one; a budget per client address instead
+    app.post('/Rc/upload.do', { config: { rateLimit: UPLOAD_LIMIT } }, async (req) => {
       const { upload, stored } = await storeMedia(req, files, 'RC')
       const typeName = upload.fields.typeName ?? ''
       if (!/^[A-Za-z][\w-]{0,49}$/.test(typeName)) throw new BadInput('缺少参数：typeName')
       return ok({ [typeName]: stored.url, originName: stored.originName })
     })
 
-    app.post('/ssp/uploadUrl', async (req) => {
+    app.post('/ssp/uploadUrl', { config: { rateLimit: UPLOAD_LIMIT } }, async (req) => {
       const { stored } = await storeMedia(req, files, 'SSP')
       return ok({ data: { url: stored.url, originName: stored.originName } })
     })

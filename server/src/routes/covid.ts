@@ -1,8 +1,11 @@
-import { page } from '../lib/envelope'
-import { pageQuery } from '../lib/validate'
+import { fail, ok, page } from '../lib/envelope'
+import { timeText } from '../lib/replied'
+import { int, optStr, pageQuery } from '../lib/validate'
 import { defineModule } from '../module'
+import { BODY } from './info'
 
-// The epidemic hub's news: the county's epidemic-control items, newest first.
+// The epidemic hub's news: the county's epidemic-control items, newest first, and each in full
+// for the information detail (each opening counts).
 
 const NEWS: [title: string, className: string][] = [
   ['云樾县开展新一轮全员核酸检测的通告', '防控通告'],
@@ -22,13 +25,52 @@ const NEWS: [title: string, className: string][] = [
   ['科学佩戴口罩，做好个人防护', '健康科普'],
 ]
 
+const FIRST_ID = 9001
+
 export default defineModule({
   name: 'covid',
-  register(app) {
+  schema: `
+    CREATE TABLE IF NOT EXISTS covid_news (
+      id INTEGER PRIMARY KEY,
+      dataSource TEXT NOT NULL,
+      title TEXT NOT NULL,
+      className TEXT NOT NULL,
+      content TEXT NOT NULL,
+      source TEXT NOT NULL,
+      createBy TEXT NOT NULL,
+      createTime TEXT NOT NULL,
+      count INTEGER NOT NULL DEFAULT 0
+    );`,
+  seed(db) {
+    const insert = db.prepare(
+      'INSERT INTO covid_news (id, dataSource, title, className, content, source, createBy, createTime, count) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    )
+    // newest first by id; dates walk back a day per item
+    const start = Date.UTC(2026, 11, 30, 1, 0)
+    NEWS.forEach(([title, className], i) =>
+      insert.run(FIRST_ID + i, i % 3 === 2 ? '' : 'yyt-app', title, className, BODY(title, i + 1), '云樾县卫生健康局', '王编辑', timeText(new Date(start - i * 86_400_000)), 5 + i),
+    )
+  },
+  register(app, ctx) {
+    const count = ctx.db.prepare('SELECT COUNT(*) FROM covid_news').pluck()
+    const rows = ctx.db.prepare('SELECT id, dataSource, title, className FROM covid_news ORDER BY id LIMIT ? OFFSET ?')
+    const opened = ctx.db.prepare('UPDATE covid_news SET count = count + 1 WHERE id = ?')
+    // the detail in the shape of the information detail, which shows it
+    const byId = ctx.db.prepare(
+      `SELECT id, dataSource, title AS informationTitle, className AS classificationName, content, source, createBy, createTime, '' AS updateTime, count
+       FROM covid_news WHERE id = ?`,
+    )
+
     app.get('/business/information/configure/getCovid19FightList.do', async (req) => {
       const q = pageQuery(req.query, 10, 100)
-      const rows = NEWS.map(([title, className], i) => ({ id: 9001 + i, dataSource: i % 3 === 2 ? '' : 'yyt-app', title, className }))
-      return page(rows.slice(q.offset, q.offset + q.pageSize), rows.length, q.pageNum, q.pageSize)
+      return page(rows.all(q.pageSize, q.offset), count.get() as number, q.pageNum, q.pageSize)
+    })
+
+    app.get('/business/information/configure/getCovid19FightDetail.do', async (req) => {
+      const id = int(req.query, 'id')
+      optStr(req.query, 'dataSource', { max: 20 })
+      if (opened.run(id).changes === 0) return fail('资讯不存在', 404)
+      return ok(byId.get(id))
     })
   },
 })

@@ -6,6 +6,11 @@ import { defineModule } from '../module'
 // details, neighbours, tour routes, the overview and visitors' feedback, and the backend's
 // dictionary batch. Ids are 19-digit texts; positions are "longitude,latitude" in GCJ-02.
 
+/** The text of a seeded HTML description (tags only, no entities): tags dropped, blanks joined. */
+function plainText(html: string | null): string {
+  return (html ?? '').replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim()
+}
+
 const ID_BASE = 1650000000000000000n
 const idOf = (n: number) => String(ID_BASE + BigInt(n))
 
@@ -290,8 +295,9 @@ export default defineModule({
        FROM wl_nearby n JOIN wl_place p ON p.id = n.nearbyId WHERE n.placeId = ? ORDER BY n.sort`,
     )
     app.post('/wlNearby/getList.do', async (req) => {
-      const rows = nearby.all(str(body(req), 'id', { max: 32 }))
-      return onePage(rows)
+      const rows = nearby.all(str(body(req), 'id', { max: 32 })) as { introduction: string | null }[]
+      // a nearby card shows plain text; an activity keeps its description as HTML
+      return onePage(rows.map((r) => ({ ...r, introduction: plainText(r.introduction) })))
     })
 
     const routes = ctx.db.prepare('SELECT record FROM wl_route ORDER BY id').pluck()

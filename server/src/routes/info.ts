@@ -6,7 +6,7 @@ import type { Ctx } from '../module'
 import { defineModule } from '../module'
 
 // County information: the categories, each category's items page by page, one item in full
-// (each opening counts), and the epidemic news items read from their own path. All public.
+// (each opening counts). All public. The epidemic hub's news are covid.ts.
 
 export interface InfoCategorySeed {
   id: number
@@ -33,7 +33,7 @@ const HOME_NEWS: Record<number, string> = { 1: '云樾县召开优化营商环�
 const TOPICS = ['政务服务', '乡村振兴', '营商环境', '民生工程', '文化旅游', '生态保护', '交通建设', '教育医疗']
 const PLACES = ['城关', '清河', '梨花', '石门', '东山', '龙潭']
 
-const BODY = (title: string, i: number) =>
+export const BODY = (title: string, i: number) =>
   [
     `<p style="text-indent:2em">${title}。近日，云樾县相关部门围绕群众关心的热点问题召开专题会议，研究部署下一阶段重点工作。</p>`,
     `<p style="text-indent:2em">会议指出，要坚持以人民为中心，持续优化办事流程，让数据多跑路、群众少跑腿。第${i}项措施将于本月落地。</p>`,
@@ -72,25 +72,6 @@ function seedItems(db: Db, ctx: Ctx): void {
         epidemic: 0,
       })
     }
-  }
-  // the epidemic hub's news, read only through their own path
-  for (let i = 0; i < 3; i++, id++) {
-    const title = `疫情防控工作提示（第${i + 1}号）`
-    insert.run({
-      id,
-      informationId: 0,
-      dataSource: '2',
-      informationTitle: title,
-      downloadUrl: '',
-      content: BODY(title, i + 1),
-      source: '云樾县卫生健康局',
-      createBy: '王编辑',
-      createTime: timeText(new Date(start - i * 86_400_000)),
-      updateTime: '',
-      count: 5,
-      featured: 0,
-      epidemic: 1,
-    })
   }
 }
 
@@ -131,10 +112,10 @@ export default defineModule({
        FROM info_items i LEFT JOIN info_categories c ON c.id = i.informationId
        WHERE informationId = ? AND epidemic = 0 ORDER BY i.id LIMIT ? OFFSET ?`,
     )
-    const opened = ctx.db.prepare('UPDATE info_items SET count = count + 1 WHERE id = ? AND epidemic = ?')
+    const opened = ctx.db.prepare('UPDATE info_items SET count = count + 1 WHERE id = ? AND epidemic = 0')
     const byId = ctx.db.prepare(
       `SELECT i.id, dataSource, informationTitle, downloadUrl, createTime, updateTime, count, content, source, createBy, c.classificationName
-       FROM info_items i LEFT JOIN info_categories c ON c.id = i.informationId WHERE i.id = ? AND epidemic = ?`,
+       FROM info_items i LEFT JOIN info_categories c ON c.id = i.informationId WHERE i.id = ? AND epidemic = 0`,
     )
 
     // a bare array, as the app reads it
@@ -146,13 +127,11 @@ export default defineModule({
       return page(rows.all(informationId, q.pageSize, q.offset), count.get(informationId) as number, q.pageNum, q.pageSize)
     })
 
-    const detail = (epidemic: 0 | 1) => async (req: { query: unknown }) => {
+    app.get('/business/information/configure/query.do', async (req) => {
       const id = int(req.query, 'id')
       optStr(req.query, 'dataSource', { max: 20 })
-      if (opened.run(id, epidemic).changes === 0) return fail('资讯不存在', 404)
-      return ok(byId.get(id, epidemic))
-    }
-    app.get('/business/information/configure/query.do', detail(0))
-    app.get('/business/information/configure/getCovid19FightDetail.do', detail(1))
+      if (opened.run(id).changes === 0) return fail('资讯不存在', 404)
+      return ok(byId.get(id))
+    })
   },
 })

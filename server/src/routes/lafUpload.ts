@@ -1,11 +1,14 @@
 import { ok } from '../lib/envelope'
+import { PICTURE_LIMIT } from '../lib/files'
+import { UPLOAD_LIMIT } from '../lib/requestLimits'
 import { BadInput } from '../lib/validate'
 import { defineModule } from '../module'
 import { sniffMedia } from './clap'
 
 // The picture upload of the forms that keep their pictures as one "@"-joined text (appeals
-// with type name "env", lost and found with "laf"). No token: the forms send none. Only
-// pictures are kept, judged by their first bytes, within the server's upload limit.
+// with type name "env", lost and found with "laf"). No token: the forms send none, so each
+// client address has a budget of uploads. Only pictures are kept, judged by their first bytes,
+// up to a phone photo's size.
 
 const KEPT = new Set(['png', 'jpg', 'webp'])
 const TYPE_NAME = /^[A-Za-z][A-Za-z0-9]{0,19}$/
@@ -13,8 +16,8 @@ const TYPE_NAME = /^[A-Za-z][A-Za-z0-9]{0,19}$/
 export default defineModule({
   name: 'lafUpload',
   register(app, ctx) {
-    app.post('/laf/upload.do', async (req) => {
-      const upload = await ctx.files.readUpload(req)
+    app.post('/laf/upload.do', { config: { rateLimit: UPLOAD_LIMIT } }, async (req) => {
+      const upload = await ctx.files.readUpload(req, 'file', PICTURE_LIMIT)
       const media = sniffMedia(upload.buffer)
       if (!media || !KEPT.has(media.ext)) throw new BadInput('只能上传图片（jpg、png、webp）')
       const typeName = upload.fields.typeName ?? ''

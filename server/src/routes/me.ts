@@ -1,9 +1,9 @@
 import type { FastifyInstance, RouteHandlerMethod } from 'fastify'
 import { fail, ok } from '../lib/envelope'
-import { replyPng } from '../lib/files'
+import { replyArtwork } from '../lib/files'
+import { SMS_LIMIT } from '../lib/requestLimits'
 import { optStr, str } from '../lib/validate'
 import { defineModule } from '../module'
-import { revokeSsoTokens } from './sso'
 
 // The profile's sign-out report of the push id and the account cancellation with its SMS
 // code. Also seeds the two accounts cancellation is tried with, so no other area's demo
@@ -72,7 +72,9 @@ export default defineModule({
     const ownerColumn: Record<string, string> = { collect: 'uuId' }
 
     // the app's download picture that the personal centre offers for sharing
-    registerUnlessPresent(app, 'GET', '/qk-app/apks/qk_download.png', async (_req, reply) => replyPng(reply, ctx.files.artwork('apks/qk_download.png')!))
+    registerUnlessPresent(app, 'GET', '/qk-app/apks/qk_download.png', async (_req, reply) =>
+      replyArtwork(reply, (await ctx.files.artwork('apks/qk_download.png'))!),
+    )
 
     // the sign-out's last report of the push client id; the sign-in it carries ends with it
     app.put('/app/user/updateCid', async (req, reply) => {
@@ -85,7 +87,7 @@ export default defineModule({
       return ok()
     })
 
-    app.get('/logout/smsCode.do', async (req) => {
+    app.get('/logout/smsCode.do', { config: { rateLimit: SMS_LIMIT } }, async (req) => {
       const mobile = str(req.query, 'mobile', { pattern: /^1\d{10}$/, label: '手机号' })
       if (!userByMobile.get(mobile)) return fail('该手机号未注册', 404)
       ctx.sms.issueCode(mobile, CANCEL_PURPOSE)
@@ -118,8 +120,8 @@ export default defineModule({
           const exists = ctx.db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?`).get(t)
           if (exists) ctx.db.prepare(`DELETE FROM ${t} WHERE ${ownerColumn[t] ?? 'userId'} = ?`).run(user.id)
         }
+        // the single-sign-on tokens go with the sign-in tokens
         ctx.auth.revokeUser(user.id)
-        revokeSsoTokens(ctx.db, user.id)
         deleteUser.run(user.id)
       })()
       return ok(undefined, '注销成功')

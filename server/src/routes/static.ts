@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { fail } from '../lib/envelope'
-import { ARTWORK_FOLDER, replyPng } from '../lib/files'
+import { ARTWORK_FOLDER, replyArtwork } from '../lib/files'
 import { defineModule } from '../module'
 
 // The backend's static picture folders and the artwork folder addressed directly; every
@@ -11,9 +11,9 @@ export default defineModule({
   register(app, ctx) {
     const serve = async (req: FastifyRequest, reply: FastifyReply) => {
       const rel = (req.params as { '*': string })['*']
-      const png = ctx.files.artwork(rel)
-      if (!png) return reply.code(404).send(fail('文件不存在', 404))
-      return replyPng(reply, png)
+      const art = await ctx.files.artwork(rel)
+      if (!art) return reply.code(404).send(fail('文件不存在', 404))
+      return replyArtwork(reply, art)
     }
     app.get('/qk-app/static/img/*', serve)
     app.get('/qk-app/static/images/*', serve)

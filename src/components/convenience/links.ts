@@ -1,22 +1,13 @@
 // Outside addresses and mini programs of the convenience directory and its menu and payment
 // pages. Each is a build setting (a VITE_* variable); the defaults are the demo build's.
-import { setting, settings } from '@/common/settings'
+import { miniProgramSetting, setting, settings } from '@/common/settings'
 import { homeLinks } from '@/pages/nav/links'
 
 const portal = setting('VITE_COUNTY_PORTAL_URL', 'https://www.yunyue.example').replace(/\/+$/, '')
 
-export interface MiniProgramIds {
-  code: string
-  appId: string
-}
-
-function miniProgram(name: string, code: string, appId: string): MiniProgramIds {
-  return { code: setting(`VITE_MP_${name}_CODE`, code), appId: setting(`VITE_MP_${name}_APPID`, appId) }
-}
-
 export const convenienceLinks = {
   trafficPolice: setting('VITE_TRAFFIC_POLICE_URL', 'https://traffic-police.province.example/m/'),
-  hotel: miniProgram('HOTEL', 'gh_yy0000000011', 'wx00000000000011'),
+  hotel: homeLinks.hotel,
 
   // policy consultation
   portalToday: setting('VITE_PORTAL_TODAY_URL', `${portal}/xwzx/jryy/`),
@@ -26,7 +17,7 @@ export const convenienceLinks = {
 
   // industrial development
   creditPortal: setting('VITE_CREDIT_PORTAL_URL', 'https://credit.yunyue.example/menu/'),
-  fruit: miniProgram('FRUIT', 'gh_yy0000000012', 'wx00000000000012'),
+  fruit: miniProgramSetting('FRUIT', 'gh_yy0000000012', 'wx00000000000012'),
 
   // citizen interaction
   mailbox: homeLinks.mailbox,
@@ -39,12 +30,12 @@ export const convenienceLinks = {
 
   // traffic and tourism
   busTicket: setting('VITE_BUS_TICKET_URL', 'https://bus.example.org').replace(/\/+$/, '') + '/qdyl/26at',
-  smartBus: miniProgram('SMART_BUS', 'gh_yy0000000013', 'wx00000000000013'),
+  smartBus: miniProgramSetting('SMART_BUS', 'gh_yy0000000013', 'wx00000000000013'),
   tourism: setting('VITE_PORTAL_TOURISM_URL', `${portal}/zjyy/lyyy/`),
   culture: setting('VITE_PORTAL_CULTURE_URL', `${portal}/zjyy/yywh/`),
   annals: setting('VITE_PORTAL_ANNALS_URL', `${portal}/zjyy/yyxz/`),
   scenicLabel: setting('VITE_SCENIC_LABEL', '樾山森林公园'),
-  scenic: miniProgram('SCENIC', 'gh_yy0000000014', 'wx00000000000014'),
+  scenic: miniProgramSetting('SCENIC', 'gh_yy0000000014', 'wx00000000000014'),
 
   // payment
   heating: setting('VITE_HEATING_PAY_URL', 'https://heating.yunyue.example/pay/index.html?userId=YY0000000001'),
@@ -54,9 +45,9 @@ export const convenienceLinks = {
   waterSite: setting('VITE_WATER_BILL_URL', 'https://water.yunyue.example').replace(/\/+$/, ''),
   waterOpenid: setting('VITE_WATER_BILL_OPENID', 'oYY0000000000000000000001'),
   heatingBinding: setting('VITE_HEATING_BIND_URL', 'https://heat.example.org').replace(/\/+$/, '') + '/#/bind',
-  utilityPay: miniProgram('UTILITY_PAY', 'gh_yy0000000015', 'wx00000000000015'),
-  electricityPay: miniProgram('ELECTRICITY_PAY', 'gh_yy0000000016', 'wx00000000000016'),
-  phoneBillPay: miniProgram('PHONE_BILL_PAY', 'gh_yy0000000017', 'wx00000000000017'),
+  utilityPay: miniProgramSetting('UTILITY_PAY', 'gh_yy0000000015', 'wx00000000000015'),
+  electricityPay: miniProgramSetting('ELECTRICITY_PAY', 'gh_yy0000000016', 'wx00000000000016'),
+  phoneBillPay: miniProgramSetting('PHONE_BILL_PAY', 'gh_yy0000000017', 'wx00000000000017'),
 }
 
 /** The backend's static picture folder of the directory and menu artwork. */

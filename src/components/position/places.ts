@@ -21,7 +21,7 @@ export async function matchAddress(address: string): Promise<AddressMatch[]> {
   const answer = await get<unknown>(
     `${countySettings.addressMatchUrl}/restjsr/v1/address/geocoding.rjson`,
     { fromIndex: 0, toIndex: 100, maxReturn: -1, address },
-    { headerIsNull: false, message: false, loading: false },
+    { headerIsNull: false, message: false, loading: false, bareList: true },
   )
   return Array.isArray(answer) ? answer.filter((m) => m && typeof m === 'object' && typeof m.address === 'string' && m.location) : []
 }

@@ -1,17 +1,8 @@
 // Outside addresses, mini-program ids and codes the home and interaction tabs use. Each is a
 // build setting (a VITE_* variable); the defaults are the demo build's.
-import { setting } from '@/common/settings'
+import { miniProgramSetting, setting } from '@/common/settings'
 
 const portal = setting('VITE_COUNTY_PORTAL_URL', 'https://www.yunyue.example')
-
-export interface MiniProgram {
-  code: string
-  appId: string
-}
-
-function miniProgram(name: string, code: string, appId: string): MiniProgram {
-  return { code: setting(`VITE_MP_${name}_CODE`, code), appId: setting(`VITE_MP_${name}_APPID`, appId) }
-}
 
 export const homeLinks = {
   /** the county's administrative area code, as the weather forecast wants it */
@@ -28,12 +19,12 @@ export const homeLinks = {
   /** record ids choosing the header art of two content lists */
   hospitalServiceId: setting('VITE_HOSPITAL_SERVICE_ID', '1001'),
   sceneryServiceId: setting('VITE_SCENERY_SERVICE_ID', '1002'),
-  governmentServices: miniProgram('GOV', 'gh_yy0000000001', 'wx00000000000001'),
-  policyAdvice: miniProgram('POLICY', 'gh_yy0000000002', 'wx00000000000002'),
-  citizenInteraction: miniProgram('INTERACT', 'gh_yy0000000003', 'wx00000000000003'),
-  express: miniProgram('EXPRESS', 'gh_yy0000000004', 'wx00000000000004'),
+  governmentServices: miniProgramSetting('GOV', 'gh_yy0000000001', 'wx00000000000001'),
+  policyAdvice: miniProgramSetting('POLICY', 'gh_yy0000000002', 'wx00000000000002'),
+  citizenInteraction: miniProgramSetting('INTERACT', 'gh_yy0000000003', 'wx00000000000003'),
+  express: miniProgramSetting('EXPRESS', 'gh_yy0000000004', 'wx00000000000004'),
   /** the hotel-booking mini program (search hits of no known kind, the hotel tile) */
-  hotel: miniProgram('HOTEL', 'gh_yy0000000005', 'wx00000000000005'),
+  hotel: miniProgramSetting('HOTEL', 'gh_yy0000000011', 'wx00000000000011'),
   /** the county government's web portal */
   countyPortal: portal,
 }

@@ -3,7 +3,7 @@ import type { Db } from '../../lib/db'
 import { ok } from '../../lib/envelope'
 import { timeText } from '../../lib/replied'
 import { fieldsOf, optInt } from '../../lib/validate'
-import { DATE_TIME, ID_CARD, MOBILE, problem, type Check } from './checks'
+import { DATE_TIME, ID_CARD, MOBILE, PHOTO_TEXT, recordProblem, recordRoute, type Check, type Kept } from './checks'
 import type { Ctx } from '../../module'
 import { DEMO_GRID_MEMBER_ID_CARD, GRID_MEMBER_ID_CARD, GRID_MEMBERS, OUT_OF_ROUND, demoResidents, seededResidents } from '../../data/epidemic'
 
@@ -63,6 +63,8 @@ const REPORT: Check[] = [
   ['communityId', '网格'],
 ]
 
+const PHOTO_KEPT: Kept[] = [['photo', '人脸图像', PHOTO_TEXT]]
+
 const REGISTRATION: Check[] = [
   ['userName', '姓名'],
   ['idCard', '身份证号', ID_CARD],
@@ -88,11 +90,10 @@ function photoSize(v: unknown): number | string {
 }
 
 const refused = (msg: string, code = 400) => ({ code, msg })
-const ALL_GRIDS = Object.values(GRID_MEMBERS).flat()
-/** a grid of any grid member the service knows */
-const ownGrid = (id: unknown) => ALL_GRIDS.some((g) => g.gridId === id)
-/** a grid of this grid member */
-const gridOf = (member: unknown, id: unknown) => (typeof member === 'string' ? GRID_MEMBERS[member] : undefined)?.some((g) => g.gridId === id) ?? false
+/** this grid member's grids (none for a number the service does not know as one) */
+const gridsOf = (member: unknown) => (typeof member === 'string' && Object.hasOwn(GRID_MEMBERS, member) ? GRID_MEMBERS[member] : [])
+/** the grid of this id, when it is one of this grid member's: only he reads, files, registers and cancels there */
+const gridOf = (member: unknown, id: unknown) => gridsOf(member).find((g) => g.gridId === id)
 
 interface Row {
   username: string
@@ -163,18 +164,14 @@ export function registerGridMember(app: FastifyInstance, ctx: Ctx): void {
     return ok({ code: 200, msg: '查询成功', data: { list, pages: Math.ceil(total / pageSize), total, testedNum: tested } })
   })
 
-  app.post('/townix/epidemic/infoReport/naInfoReport', { bodyLimit: BODY_LIMIT }, async (req) => {
-    let fields: Record<string, unknown>
-    try {
-      fields = fieldsOf(req.body)
-    } catch {
-      return refused('请求格式错误')
-    }
-    const why = problem(fields, REPORT)
+  app.post('/townix/epidemic/infoReport/naInfoReport', { bodyLimit: BODY_LIMIT, ...recordRoute(REPORT, PHOTO_KEPT) }, async (req) => {
+    const why = recordProblem(req, REPORT, PHOTO_KEPT)
     if (why) return refused(why)
+    const fields = fieldsOf(req.body)
     const size = photoSize(fields.photo)
     if (typeof size === 'string') return refused(size)
-    if (!ownGrid(fields.communityId)) return refused('无权填报该网格', 403)
+    // the sampler is the grid member filing: only into one of his own grids
+    if (!gridOf(fields.cyrIdCard, fields.communityId)) return refused('无权填报该网格', 403)
     const row = one.get(fields.communityId, fields.zjh) as (Row & { id: number }) | undefined
     if (!row) return refused('该人员不在本网格')
     if (row.fillStatus === OUT_OF_ROUND) return refused(OUT_OF_ROUND)
@@ -189,27 +186,22 @@ export function registerGridMember(app: FastifyInstance, ctx: Ctx): void {
     const idCard = typeof body.idCard === 'string' ? body.idCard : ''
     const gridIdCard = typeof body.gridIdCard === 'string' ? body.gridIdCard : ''
     if (!idCard || !gridIdCard) return refused('参数不能为空')
-    const row = (byCard.all(idCard) as (Row & { id: number; gridId: string })[]).find((r) => ownGrid(r.gridId) && r.fillStatus === '已填报')
-    if (!row) return refused('该人员没有已填报的记录')
-    if (row.reporterCard !== gridIdCard) return refused('只能取消本人填报的记录', 403)
+    const filed = (byCard.all(idCard) as (Row & { id: number; gridId: string })[]).filter((r) => r.fillStatus === '已填报')
+    if (!filed.length) return refused('该人员没有已填报的记录')
+    // a resident may live in grids of two members: the canceller's own grid decides
+    const row = filed.find((r) => gridOf(gridIdCard, r.gridId))
+    if (!row || row.reporterCard !== gridIdCard) return refused('只能取消本人填报的记录', 403)
     cancel.run(row.id)
     return ok('取消成功', '取消成功')
   })
 
-  app.post('/townix/clPerson/infoReport/insertClpInfo', { bodyLimit: BODY_LIMIT }, async (req) => reg(req.body))
-
-  function reg(body: unknown) {
-    let fields: Record<string, unknown>
-    try {
-      fields = fieldsOf(body)
-    } catch {
-      return refused('请求格式错误')
-    }
-    const why = problem(fields, REGISTRATION)
+  app.post('/townix/clPerson/infoReport/insertClpInfo', { bodyLimit: BODY_LIMIT, ...recordRoute(REGISTRATION, PHOTO_KEPT) }, async (req) => {
+    const why = recordProblem(req, REGISTRATION, PHOTO_KEPT)
     if (why) return refused(why)
+    const fields = fieldsOf(req.body)
     const size = photoSize(fields.photo)
     if (typeof size === 'string') return refused(size)
-    const grid = ALL_GRIDS.find((g) => g.gridId === fields.communityId)
+    const grid = gridOf(fields.gridmenberIdCard, fields.communityId)
     if (!grid) return refused('无权登记到该网格', 403)
     if (fields.gridName !== undefined && fields.gridName !== '' && fields.gridName !== grid.gridName) return refused('网格名称与网格不符')
     if (one.get(grid.gridId, fields.idCard)) return refused('该人员已在本网格中，请勿重复登记')
@@ -217,5 +209,5 @@ export function registerGridMember(app: FastifyInstance, ctx: Ctx): void {
     const { photo: _photo, ...kept } = fields
     add.run(grid.gridId, fields.userName, fields.idCard, fields.address, fields.phone, status, size ? 1 : 0, size, JSON.stringify(kept))
     return ok('登记成功', '登记成功')
-  }
+  })
 }

@@ -245,6 +245,7 @@ export interface DetailForm {
 
 export function detailForm(utility: Utility, r: ConnectionApplication): DetailForm {
   const water = utility === 'tap'
+  // a field the record lacks is handed on empty, never as the text "null"
   const base = {
     id: r.id,
     idLv: String(r.idLv ?? ''),

@@ -1,6 +1,6 @@
 // What the complaint and suggestion pages share: the two kinds, the record body, the
 // phone rule and the answer state's text.
-import type { AppealKind, AppealRecord, Id } from '@/api/business'
+import type { AppealKind, AppealPage, AppealRecord, Id } from '@/api/business'
 import { leaveFor } from '@/common/nav'
 
 export interface KindTexts {
@@ -107,3 +107,25 @@ export const contentOf = (kind: AppealKind, r: AppealRecord | undefined) => Stri
 
 /** After a save or a deletion: to the kind's list, leaving no page to send the record again or to show a deleted one. */
 export const returnToList = (kind: AppealKind): Promise<void> => leaveFor(KINDS[kind].list)
+
+/**
+ * The list's page requests, ending where the records end. The answers carry no page count to
+ * rely on: a page shorter than asked is the last, an empty one lay past it, and a page beyond
+ * the last is answered empty here without asking. The first page starts over.
+ */
+export function untilLastPage(ask: (current: number, size: number) => Promise<AppealPage>) {
+  let last = Infinity
+  let round = 0
+  return async (current: number, size: number): Promise<AppealPage> => {
+    if (current === 1) {
+      round++
+      last = Infinity
+    } else if (current > last) return { code: 200, rows: [] }
+    const asked = round
+    const answer = await ask(current, size)
+    const rows = Array.isArray(answer.rows) ? answer.rows.length : 0
+    // an answer of an earlier round says nothing of the records now
+    if (asked === round && answer.code == 200 && rows < size) last = rows ? current : current - 1
+    return answer
+  }
+}
