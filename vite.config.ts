@@ -36,7 +36,14 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: [
             { name: (id: string) => libChunkOf(id), debugName: 'libraries', priority: 40 },
-            { name: 'vendor', test: /node_modules[\\/](@vue|vue|pinia|@capacitor)[\\/]/, priority: 30 },
+            // the plugins' browser versions load when first used, and the camera with the pages
+            // that take pictures, not with the framework
+            {
+              name: 'vendor',
+              test: (id: string) =>
+                /node_modules[\\/](@vue|vue|pinia|@capacitor)[\\/]/.test(id) && !/@capacitor[\\/]([^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$|camera[\\/])/.test(id),
+              priority: 30,
+            },
             // the main package is loaded at start: it takes the shared code it needs along, so the
             // first screen comes in a few requests instead of a dozen small ones
             { name: 'main-package', test: (id: string) => chunkOfModule(id) === 'main-package', priority: 20, includeDependenciesRecursively: true },

@@ -231,7 +231,7 @@ async function gridStarts(browser, screen) {
       const bare = []
       const grid = []
       for (let i = 0; i <= RUNS; i++) {
-        const b = await throttledStart(browser, origin(port.bareVant) + '/', '.van-grid-item__text', r.profile)
+        const b = await throttledStart(browser, `${origin(port.bareVant)}/?api=${origin(port.backend)}`, '.van-grid-item__text', r.profile)
         const h = await throttledStart(browser, origin(port.app) + '/', '.tile-label', r.profile, files)
         // the first start warms the servers and the disk cache
         if (i === 0) continue
