@@ -54,7 +54,10 @@ export function shiftedCopy(root, from, to) {
     // quick settings: these copies live for one test run on this machine
     if (existsSync(file + '.gz')) writeFileSync(target + '.gz', gzipSync(body, { level: 6 }))
     if (existsSync(file + '.br')) writeFileSync(target + '.br', brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }))
-    rewritten.add(file).add(file + '.gz').add(file + '.br')
+    rewritten
+      .add(file)
+      .add(file + '.gz')
+      .add(file + '.br')
   }
   for (const e of files) {
     const file = join(e.parentPath, e.name)
