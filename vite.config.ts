@@ -3,9 +3,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { compression } from 'vite-plugin-compression2'
 import { chunkOfModule, libChunkOf } from './src/host/chunks.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
+import { precompressed } from './scripts/precompress.ts'
 
 export default defineConfig({
   base: './',
@@ -13,8 +13,7 @@ export default defineConfig({
     vantIconFont(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
-    // brotli and gzip copies of the text files, made once here and sent as they are by scripts/serve.mjs
-    compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(html|js|css|json|svg)$/, threshold: 1024, logLevel: 'silent' }),
+    precompressed(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -3,7 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { compression } from 'vite-plugin-compression2'
+import { precompressed } from '../../precompress.ts'
 
 export default defineConfig({
   root: import.meta.dirname,
@@ -12,7 +12,7 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
-    compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(html|js|css|json|svg)$/, threshold: 1024, logLevel: 'silent' }),
+    precompressed(),
   ],
   build: { target: 'es2020', emptyOutDir: true },
 })
