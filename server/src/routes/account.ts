@@ -3,6 +3,7 @@ import { fail, ok, type Envelope } from '../lib/envelope'
 import type { Rule } from '../lib/limits'
 import { SMS_LIMIT } from '../lib/requestLimits'
 import { CODE_TRIES } from '../lib/sms'
+import { CARRIER_MOBILE } from '../lib/patterns'
 import { hashPassword, hashPasswordAsync, verifyPasswordAsync } from '../lib/password'
 import { BadInput, optStr, str } from '../lib/validate'
 import { defineModule, type Ctx } from '../module'
@@ -21,7 +22,6 @@ import { issueSsoToken } from './sso'
 // exchange) and `menu_code`, the comma-joined codes of the home tiles the account may open
 // (`account_menus`).
 
-export const MOBILE_PATTERN = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
 /** The rule the app's hint states: 6–18 characters of at least two kinds. */
 export const PASSWORD_PATTERN = /^(?![\d]+$)(?![a-zA-Z]+$)(?![!@#$%^&*]+$)[\da-zA-Z!@#$%^&*]{6,18}$/
 export const PASSWORD_RULE_MSG = '密码需为6-18位字符，由数字、字母或者符号两种以上组成'
@@ -62,7 +62,7 @@ export function publicUser(u: UserRow) {
 
 function mobileOf(src: unknown, key: string): string {
   const mobile = str(src, key, { max: 20, label: '手机号' })
-  if (!MOBILE_PATTERN.test(mobile)) throw new BadInput('手机号格式不正确')
+  if (!CARRIER_MOBILE.test(mobile)) throw new BadInput('手机号格式不正确')
   return mobile
 }
 

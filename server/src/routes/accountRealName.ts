@@ -1,4 +1,5 @@
 import { fail, ok } from '../lib/envelope'
+import { isIdNumber } from '../lib/patterns'
 import { BadInput, optStr, str } from '../lib/validate'
 import { defineModule } from '../module'
 
@@ -12,19 +13,9 @@ import { defineModule } from '../module'
 //
 // The recognition reads nothing off the picture: any JPEG answers with the sample card below.
 
-const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-const CHECK = '10X98765432'
-const ID_PATTERN = /^([1-6][1-9]|50)\d{4}(18|19|20)\d{2}((0[1-9])|10|11|12)(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/
 const NAME_PATTERN = /^[\u4e00-\u9fa5·A-Za-z]{2,30}$/
 
 export const SAMPLE_CARD = { name: '张云樾', num: '530102199203157714', address: '示范省示范市云樾县云樾镇人民路1号' }
-
-/** A mainland identity number with the right check digit. */
-export function isIdNumber(v: string): boolean {
-  if (!ID_PATTERN.test(v)) return false
-  const sum = WEIGHTS.reduce((s, w, i) => s + w * Number(v[i]), 0)
-  return CHECK[sum % 11] === v[17].toUpperCase()
-}
 
 /** Photos arrive as Base64 text: allow a phone picture, not the default 1 MB. */
 export const PHOTO_BODY_LIMIT = 12 * 1024 * 1024

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { fail, ok, page } from '../lib/envelope'
+import { MOBILE } from '../lib/patterns'
 import { timeText } from '../lib/replied'
 import { BadInput, fieldsOf, optStr, pageQuery } from '../lib/validate'
 import { defineModule } from '../module'
@@ -24,7 +25,6 @@ interface AppealRow {
   replyDate: string | null
 }
 
-const PHONE = /^1[3-9]\d{9}$/
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 const MAX_PICTURES = 9
 
@@ -157,7 +157,7 @@ export default defineModule({
       if (typeof content !== 'string' || content.length === 0) throw new BadInput('请填写内容')
       if (content.length > 2000) throw new BadInput('内容不能超过2000字')
       const linkedPhone = optStr(body, 'linkedPhone', { max: 11 }) ?? ''
-      if (!PHONE.test(linkedPhone)) throw new BadInput('请输入正确的手机号码')
+      if (!MOBILE.test(linkedPhone)) throw new BadInput('请输入正确的手机号码')
       const raw = typeof body.picUrl === 'string' ? body.picUrl : ''
       const pictures = raw === '' ? [] : raw.split('@')
       if (pictures.length > MAX_PICTURES) throw new BadInput('最多上传九张图片')

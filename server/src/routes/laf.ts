@@ -1,8 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Db } from '../lib/db'
-import { fail, ok } from '../lib/envelope'
+import { fail, ok, onePage } from '../lib/envelope'
 import type { Files } from '../lib/files'
 import { hashPassword } from '../lib/password'
+import { MOBILE } from '../lib/patterns'
 import { timeText } from '../lib/replied'
 import { BadInput, fieldsOf, optInt, optStr, str } from '../lib/validate'
 import { defineModule, type Ctx } from '../module'
@@ -14,7 +15,6 @@ import { defineModule, type Ctx } from '../module'
 // left out of public lists and of by-id answers to anybody but the poster.
 
 export const FINDER = { account: '13800000202', name: '李拾得', password: 'Demo@1234' }
-const MOBILE = /^1[3-9]\d{9}$/
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 export const MAX_PICTURES = 9
@@ -382,8 +382,8 @@ export default defineModule({
       return pageNum && pageSize ? { limit: pageSize, offset: (pageNum - 1) * pageSize } : { limit: -1, offset: 0 }
     }
     const list = (rows: Row[], viewer: string) => {
-      const shownRows = rows.map((r) => shown(r, viewer))
-      return { code: 200, msg: '操作成功', rows: shownRows, total: shownRows.length, pages: 1 }
+      // the count of this page's rows, as the county's service answers
+      return onePage(rows.map((r) => shown(r, viewer)))
     }
 
     /** A posting's state brought up to date from its answers. */
@@ -604,7 +604,7 @@ export default defineModule({
       } else if (hasVer) {
         rows = st[k].byVerAccount.all(me) as Row[]
       } else throw new BadInput('缺少参数：verAccount')
-      return { code: 200, msg: '操作成功', rows: rows.map(stripped), total: rows.length, pages: 1 }
+      return onePage(rows.map(stripped))
     }
     app.post('/laf/queryLafVerificationByAccount', answers('found'))
     app.post('/laf/queryLafPubVerificationWithInfo', answers('lost'))

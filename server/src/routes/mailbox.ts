@@ -2,7 +2,7 @@ import { ok, page } from '../lib/envelope'
 import { APP_SOURCE, REPLIED_COLUMNS, registerDetail, timeText, typedText } from '../lib/replied'
 import { fieldsOf, int, optInt, pageQuery, str } from '../lib/validate'
 import { defineModule } from '../module'
-import { MOBILE_PATTERN } from './account'
+import { CARRIER_MOBILE } from '../lib/patterns'
 
 // Letters to the county's two mailboxes: letterType 1 the county head's, 2 the party
 // secretary's. A user lists (ten a page) and reads only their own; the reply is rich text.
@@ -113,7 +113,7 @@ export default defineModule({
         letterType: letterType(body),
         title: typedText(body, 'title', LETTER_TITLE_MAX, '标题'),
         content: typedText(body, 'content', LETTER_CONTENT_MAX, '内容'),
-        userPhone: str(body, 'userPhone', { max: 11, pattern: MOBILE_PATTERN, label: '手机号' }),
+        userPhone: str(body, 'userPhone', { max: 11, pattern: CARRIER_MOBILE, label: '手机号' }),
         // the author is whoever the token names, whatever the body says
         createBy: user.id,
         userName: user.userName ?? null,

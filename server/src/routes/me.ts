@@ -1,6 +1,7 @@
 import type { FastifyInstance, RouteHandlerMethod } from 'fastify'
 import { fail, ok } from '../lib/envelope'
 import { replyArtwork } from '../lib/files'
+import { ELEVEN_DIGITS } from '../lib/patterns'
 import { SMS_LIMIT } from '../lib/requestLimits'
 import { optStr, str } from '../lib/validate'
 import { defineModule } from '../module'
@@ -88,7 +89,7 @@ export default defineModule({
     })
 
     app.get('/logout/smsCode.do', { config: { rateLimit: SMS_LIMIT } }, async (req) => {
-      const mobile = str(req.query, 'mobile', { pattern: /^1\d{10}$/, label: '手机号' })
+      const mobile = str(req.query, 'mobile', { pattern: ELEVEN_DIGITS, label: '手机号' })
       if (!userByMobile.get(mobile)) return fail('该手机号未注册', 404)
       ctx.sms.issueCode(mobile, CANCEL_PURPOSE)
       return ok(undefined, '验证码已发送')

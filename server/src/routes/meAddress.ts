@@ -1,15 +1,15 @@
 import { fail, ok, page } from '../lib/envelope'
+import { MOBILE } from '../lib/patterns'
 import { int, str } from '../lib/validate'
 import { defineModule } from '../module'
 
 // Delivery addresses of the signed-in user.
 
-export const ADDRESS_MOBILE = /^1[3-9]\d{9}$/
 
 function fields(body: unknown) {
   return {
     acceptName: str(body, 'acceptName', { max: 50, label: '收货人' }),
-    acceptMobile: str(body, 'acceptMobile', { pattern: ADDRESS_MOBILE, label: '手机号' }),
+    acceptMobile: str(body, 'acceptMobile', { pattern: MOBILE, label: '手机号' }),
     province: str(body, 'province', { max: 50, label: '省份' }),
     city: str(body, 'city', { max: 50, label: '地市' }),
     address: str(body, 'address', { max: 200, label: '详细地址' }),

@@ -4,7 +4,7 @@ import { fail, ok, page } from '../lib/envelope'
 import { timeText } from '../lib/replied'
 import { BadInput, int, optInt, optStr, pageQuery, str } from '../lib/validate'
 import { defineModule, type Ctx } from '../module'
-import { MOBILE_PATTERN } from './account'
+import { CARRIER_MOBILE } from '../lib/patterns'
 
 // Problem reports and the handlers' work orders. A report is read by its author and by the
 // handler it is assigned to; only that handler records the on-site handling, and only while
@@ -459,7 +459,7 @@ export default defineModule({
         createBy: user.id,
         reportType,
         reportContent: str(body, 'reportContent', { max: 100, label: '举报内容' }),
-        contactMobile: optStr(body, 'contactMobile', { pattern: MOBILE_PATTERN, label: '联系电话' }) ?? '',
+        contactMobile: optStr(body, 'contactMobile', { pattern: CARRIER_MOBILE, label: '联系电话' }) ?? '',
         picAttaId: ownFiles(body, 'picAttaId', user.id, PICTURE, '图片'),
         audioAttaId: ownFiles(body, 'audioAttaId', user.id, AUDIO, '录音'),
         happendAddress: optStr(body, 'happendAddress', { max: 200, label: '涉事地址' }) ?? '',

@@ -1,15 +1,13 @@
 import type { Db } from '../lib/db'
 import { fail, ok, page } from '../lib/envelope'
 import { timeText } from '../lib/replied'
+import { CARRIER_MOBILE, ID_NUMBER } from '../lib/patterns'
 import { fieldsOf, int, list, optInt, optStr, str } from '../lib/validate'
 import { defineModule } from '../module'
-import { MOBILE_PATTERN } from './account'
 import { materialsOf, matterNamed, type MatterRow } from './sxservice'
 
 // What a signed-in user does with a matter: the work guide's star (table collectvt, which the
 // personal centre lists), the online application (cases) and the rating of a case.
-
-const ID_CARD_PATTERN = /^([1-6][1-9]|50)\d{4}(18|19|20)\d{2}((0[1-9])|10|11|12)(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/
 
 interface CaseRow {
   id: number
@@ -155,8 +153,8 @@ export default defineModule({
         applyUserType: body.applyUserType ?? null,
         account: optStr(body, 'account', { max: 50 }) ?? null,
       }
-      if (!MOBILE_PATTERN.test(application.applyUserPhone)) return fail('联系人手机格式不正确', 400)
-      if (!ID_CARD_PATTERN.test(application.credentialNumber)) return fail('联系人身份证格式不正确', 400)
+      if (!CARRIER_MOBILE.test(application.applyUserPhone)) return fail('联系人手机格式不正确', 400)
+      if (!ID_NUMBER.test(application.credentialNumber)) return fail('联系人身份证格式不正确', 400)
       const given = new Map<number, number>()
       for (const m of list(body, 'caseInfoMaterials', '材料')) {
         const f = fieldsOf(m)

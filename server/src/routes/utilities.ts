@@ -3,6 +3,7 @@ import type { UserRow } from '../lib/auth'
 import type { Db } from '../lib/db'
 import { fail, ok, page } from '../lib/envelope'
 import type { Files } from '../lib/files'
+import { MOBILE } from '../lib/patterns'
 import { BadInput, fieldsOf, int, optStr, pageQuery, str } from '../lib/validate'
 import { defineModule } from '../module'
 
@@ -18,7 +19,6 @@ type Utility = (typeof UTILITIES)[number]
 const PERSON_NAME = /^[\u4e00-\u9fa5_]{2,10}$/
 const ENTERPRISE_NAME = /^[\u4e00-\u9fa5A-Za-z0-9()（）·]{2,50}$/
 const OWNER_NAME = /^[\u4e00-\u9fa5·]{2,20}$/
-const MOBILE = /^1[3-9]\d{9}$/
 const TRANSFER_TITLES: Record<string, string> = { '1': '自来水过户', '2': '天然气过户', '3': '供电过户' }
 
 interface ConnectionRow {
