@@ -1,4 +1,3 @@
-import type { FastifyInstance, RouteHandlerMethod } from 'fastify'
 import { fail, ok } from '../lib/envelope'
 import { replyArtwork } from '../lib/files'
 import { ELEVEN_DIGITS } from '../lib/patterns'
@@ -9,19 +8,6 @@ import { defineModule } from '../module'
 // The profile's sign-out report of the push id and the account cancellation with its SMS
 // code. Also seeds the two accounts cancellation is tried with, so no other area's demo
 // account is deleted by it.
-
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
-
-/**
- * Registers a route unless another module already serves it. The check runs when the server
- * gets ready, after every module has declared its own routes, so the order of the files does
- * not matter. For routes on the border of another family (sign-in, work orders, …).
- */
-export function registerUnlessPresent(app: FastifyInstance, method: Method, url: string, handler: RouteHandlerMethod): void {
-  void app.register(async (inst) => {
-    if (!inst.hasRoute({ method, url })) inst.route({ method, url, handler })
-  })
-}
 
 export const CANCEL_PURPOSE = 'logout'
 export const CANCEL_PERSON = { account: '13800000105', name: '注销测试', card: '530102199203041234' }
@@ -73,9 +59,7 @@ export default defineModule({
     const ownerColumn: Record<string, string> = { collect: 'uuId' }
 
     // the app's download picture that the personal centre offers for sharing
-    registerUnlessPresent(app, 'GET', '/qk-app/apks/qk_download.png', async (_req, reply) =>
-      replyArtwork(reply, (await ctx.files.artwork('apks/qk_download.png'))!),
-    )
+    app.get('/qk-app/apks/qk_download.png', async (_req, reply) => replyArtwork(reply, (await ctx.files.artwork('apks/qk_download.png'))!))
 
     // the sign-out's last report of the push client id; the sign-in it carries ends with it
     app.put('/app/user/updateCid', async (req, reply) => {

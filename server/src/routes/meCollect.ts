@@ -1,7 +1,6 @@
 import { fail, ok, page } from '../lib/envelope'
 import { BadInput, fieldsOf, int, optInt, optStr, pageQuery, str } from '../lib/validate'
 import { defineModule } from '../module'
-import { registerUnlessPresent } from './me'
 
 // The two kinds of favourite as the personal centre lists them: starred policy items
 // (table collect, owner in uuId) and starred work guides (table collectvt). The policy
@@ -114,7 +113,7 @@ export default defineModule({
       return ok(undefined, '取消收藏')
     })
 
-    registerUnlessPresent(app, 'GET', '/collectvt/listByUserId', async (req, reply) => {
+    app.get('/collectvt/listByUserId', async (req, reply) => {
       const user = ctx.auth.requireUser(req, reply)
       if (!user) return reply
       const q = pageQuery(req.query, 100, 1000)

@@ -3,7 +3,6 @@ import { fail, ok, page } from '../lib/envelope'
 import { int, optInt, pageQuery } from '../lib/validate'
 import { defineModule } from '../module'
 import { batchReport } from '../data/epidemic'
-import { registerUnlessPresent } from './me'
 
 // The message centre: a user's messages (system notices 10, grid batch reports 11, notices
 // only marked read 20, work-order notices any other type), their totals and read state.
@@ -19,9 +18,6 @@ export interface MsgRow {
   reportType: string | null
   businessId: string | null
 }
-
-/** Types that are not work-order notices. */
-const OWN_TYPES = ['10', '11', '20']
 
 function time(day: number, hour: number, minute = 0): string {
   const p = (n: number) => String(n).padStart(2, '0')
@@ -90,9 +86,6 @@ export default defineModule({
     const latestNotice = ctx.db.prepare(`SELECT msgTitle, createTime FROM msgs WHERE userId = ? AND msgType = '10' ORDER BY createTime DESC, id DESC LIMIT 1`)
     const unreadNotices = ctx.db.prepare(`SELECT COUNT(*) FROM msgs WHERE userId = ? AND msgType = '10' AND msgStatus = 0`).pluck()
     const grid = ctx.db.prepare(`SELECT COUNT(*) FROM msgs WHERE userId = ? AND msgType = '11' AND (? IS NULL OR msgStatus = ?)`).pluck()
-    const workOrders = ctx.db
-      .prepare(`SELECT COUNT(DISTINCT businessId) FROM msgs WHERE userId = ? AND msgType NOT IN (${OWN_TYPES.map(() => '?').join(',')})`)
-      .pluck()
     const where = `userId = @userId AND (@msgType IS NULL OR msgType = @msgType) AND (@msgStatus IS NULL OR msgStatus = @msgStatus)`
     const count = ctx.db.prepare(`SELECT COUNT(*) FROM msgs WHERE ${where}`).pluck()
     const rows = ctx.db.prepare(`SELECT * FROM msgs WHERE ${where} ORDER BY createTime DESC, id DESC LIMIT @limit OFFSET @offset`)
@@ -149,14 +142,6 @@ export default defineModule({
       const row = byId.get(id) as MsgRow | undefined
       if (!row || row.userId !== user.id) return fail('消息不存在', 404)
       return ok(row)
-    })
-
-    // Until the work-order family is served, the work orders of a handler are the reports its
-    // work-order notices name.
-    registerUnlessPresent(app, 'GET', '/qdx-vmp/workorder/getWorkOrderTotal', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
-      return ok(workOrders.get(user.id, ...OWN_TYPES) as number)
     })
   },
 })
