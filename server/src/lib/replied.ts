@@ -1,5 +1,6 @@
 // What suggestions (/comment/) and mailbox letters (/mailbox/) share: a user's record that the
 // government answers later, read back only with the source marker it was given.
+import { userOf } from '../lib/auth'
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../module'
 import { fail, ok } from './envelope'
@@ -46,9 +47,8 @@ export function registerDetail(
   extra?: (row: any, query: Record<string, unknown>) => boolean,
 ): void {
   const byId = ctx.db.prepare(`SELECT * FROM ${table} WHERE id = ? AND createBy = ?`)
-  app.get(path, async (req, reply) => {
-    const user = ctx.auth.requireUser(req, reply)
-    if (!user) return reply
+  app.get(path, ctx.auth.signedIn, async (req) => {
+    const user = userOf(req)
     const q = fieldsOf(req.query)
     const row = byId.get(int(q, 'id'), user.id) as { dataSource: string | null } | undefined
     const source = optStr(q, 'dataSource', { max: 64 }) ?? null

@@ -1,4 +1,4 @@
-import type { UserRow } from '../lib/auth'
+import { userOf, type UserRow } from '../lib/auth'
 import { fail, ok, type Envelope } from '../lib/envelope'
 import type { Rule } from '../lib/limits'
 import { SMS_LIMIT } from '../lib/requestLimits'
@@ -299,16 +299,14 @@ export default defineModule({
       return ok(undefined, '密码修改成功')
     })
 
-    app.get('/app/getAppInfo', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/app/getAppInfo', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       return ok(publicUser(user))
     })
 
     // the push client id (sign-in) or the avatar (profile) of the signed-in user
-    app.put('/app/user/update', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.put('/app/user/update', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const id = optStr(req.body, 'id', { max: 20 })
       if (id !== undefined && id !== String(user.id)) return fail('无权修改其他用户', 403)
       const cid = optStr(req.body, 'cid', { max: 200, label: 'cid' })

@@ -1,3 +1,4 @@
+import { userOf } from '../lib/auth'
 import { fail, ok } from '../lib/envelope'
 import { isIdNumber } from '../lib/patterns'
 import { BadInput, optStr, str } from '../lib/validate'
@@ -27,9 +28,8 @@ export default defineModule({
     const verify = ctx.db.prepare('UPDATE users SET isVerified = 1, userName = ?, userCard = ? WHERE id = ?')
     const setFace = ctx.db.prepare('UPDATE users SET faceAttaIdPath = ? WHERE id = ?')
 
-    app.post('/IdCard/valid.do', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.post('/IdCard/valid.do', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const name = str(req.body, 'name', { max: 30, label: '姓名' }).trim()
       const idCard = str(req.body, 'idCard', { max: 30, label: '证件号码' }).trim().toUpperCase()
       const phone = str(req.body, 'phoneNum', { max: 20, label: '手机号' })
@@ -52,9 +52,8 @@ export default defineModule({
       return ok(undefined, '实名认证通过')
     })
 
-    app.get<{ Params: { id: string } }>('/app/user/listId/:id', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get<{ Params: { id: string } }>('/app/user/listId/:id', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       if (req.params.id !== String(user.id)) return fail('无权查看其他用户', 403)
       return ok({
         id: user.id,
@@ -67,9 +66,8 @@ export default defineModule({
     })
 
     // keeps the face photo only: the verified state, name and number are the check's to set
-    app.put('/qdx-vmp/app/user/update', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.put('/qdx-vmp/app/user/update', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const id = optStr(req.body, 'id', { max: 20 })
       if (id !== undefined && id !== String(user.id)) return fail('无权修改其他用户', 403)
       const faceAttaId = str(req.body, 'faceAttaId', { max: 20, label: 'faceAttaId' })

@@ -1,3 +1,4 @@
+import { userOf } from '../lib/auth'
 import fs from 'node:fs'
 import type { FastifyReply } from 'fastify'
 import { fail, ok } from '../lib/envelope'
@@ -32,9 +33,8 @@ function sendStored(reply: FastifyReply, row: FileRow, path: string, asDownload:
 export default defineModule({
   name: 'atta',
   register(app, ctx) {
-    app.post('/qdx-vmp/system/atta/upload', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.post('/qdx-vmp/system/atta/upload', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const upload = await ctx.files.readUpload(req)
       const type = str(upload.fields, 'type', { pattern: BUSINESS_TYPE })
       return ok(ctx.files.save({ buffer: upload.buffer, originName: upload.filename, type, userId: user.id }))

@@ -1,3 +1,4 @@
+import { userOf } from '../lib/auth'
 import { page, ok } from '../lib/envelope'
 import { APP_SOURCE, REPLIED_COLUMNS, registerDetail, timeText, typedText } from '../lib/replied'
 import { BadInput, fieldsOf, int, optStr } from '../lib/validate'
@@ -116,16 +117,14 @@ export default defineModule({
     )
 
     // the whole list of one kind, no paging
-    app.get('/comment/listByUserId', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/comment/listByUserId', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const rows = byUser.all(user.id, int(req.query, 'type', { min: 0, max: 1, label: '类型' }))
       return page(rows, rows.length, 1, Math.max(rows.length, 1))
     })
 
-    app.post('/comment/addAdvice', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.post('/comment/addAdvice', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const body = fieldsOf(req.body)
       const type = int(body, 'type', { min: 0, max: 1, label: '类型' })
       let serviceName: string | null = null

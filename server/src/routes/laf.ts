@@ -1,4 +1,5 @@
-import type { FastifyReply, FastifyRequest } from 'fastify'
+import { userOf } from '../lib/auth'
+import type { FastifyRequest } from 'fastify'
 import type { Db } from '../lib/db'
 import { fail, ok, onePage } from '../lib/envelope'
 import type { Files } from '../lib/files'
@@ -322,7 +323,7 @@ export default defineModule({
   CREATE INDEX IF NOT EXISTS laf_pubver_info ON laf_pubver (infoId);`,
   seed,
   register(app, ctx) {
-    const { db, files, auth } = ctx
+    const { db, files } = ctx
     const names = new Map<string, string>()
     const loadNames = () => {
       names.clear()
@@ -369,10 +370,7 @@ export default defineModule({
        VALUES (@infoId, @desc, @pic, @verAccount, @verPhone, '1', @infoAccount, @createTime, '1', @createdAt)`,
     )
 
-    const user = (req: FastifyRequest, reply: FastifyReply) => {
-      const u = auth.requireUser(req, reply)
-      return u ? String(u.userAccount) : null
-    }
+    const user = (req: FastifyRequest) => String(userOf(req).userAccount)
     const keyOf = (req: FastifyRequest) => fieldsOf(req.method === 'GET' ? req.query : req.body)
 
     /** Paging when both fields came; the searches and the own lists take everything. */
@@ -393,14 +391,12 @@ export default defineModule({
       st[k].setPosting.run(postingState(st[k].statuses.all(infoId)), infoId)
     }
 
-    app.post('/laf/getLafCategoryList', async (req, reply) => {
-      if (!user(req, reply)) return reply
+    app.post('/laf/getLafCategoryList', ctx.auth.signedIn, async () => {
       return ok(categoryList.all())
     })
 
-    app.post('/laf/queryLafInfo', async (req, reply) => {
-      const me = user(req, reply)
-      if (!me) return reply
+    app.post('/laf/queryLafInfo', ctx.auth.signedIn, async (req) => {
+      const me = user(req)
       const body = keyOf(req)
       if (body.id !== undefined && body.id !== '') {
         const row = itemById.get(idOf(body.id)) as Row | undefined
@@ -412,9 +408,8 @@ export default defineModule({
       return list(itemsPublic.all({ status, kw: like(kw), ...paging(body) }) as Row[], '')
     })
 
-    app.post('/laf/queryLafPublishInfo', async (req, reply) => {
-      const me = user(req, reply)
-      if (!me) return reply
+    app.post('/laf/queryLafPublishInfo', ctx.auth.signedIn, async (req) => {
+      const me = user(req)
       const body = keyOf(req)
       if (body.id !== undefined && body.id !== '') {
         const row = noticeById.get(idOf(body.id)) as Row | undefined
@@ -426,9 +421,8 @@ export default defineModule({
       return list(noticesPublic.all({ status, kw: like(kw), ...paging(body) }) as Row[], '')
     })
 
-    app.post('/laf/queryLafPublishInfoWithVerInfo', async (req, reply) => {
-      const me = user(req, reply)
-      if (!me) return reply
+    app.post('/laf/queryLafPublishInfoWithVerInfo', ctx.auth.signedIn, async (req) => {
+      const me = user(req)
       return list(noticesOwn.all(me) as Row[], me)
     })
 
@@ -450,18 +444,16 @@ export default defineModule({
       lostReward: optStr(body, 'lostReward', { max: 20, label: '酬金' }) ?? '',
     })
 
-    app.post('/laf/submitLafInfo', async (req, reply) => {
-      const me = user(req, reply)
-      if (!me) return reply
+    app.post('/laf/submitLafInfo', ctx.auth.signedIn, async (req) => {
+      const me = user(req)
       loadNames()
       code(req.body, 'status', ['0'])
       const id = itemInsert.run({ ...foundFields(req.body), userAccount: me, createdAt: Date.now() }).lastInsertRowid
       return ok(Number(id), '发布成功')
     })
 
-    app.post('/laf/submitLafPublishInfo', async (req, reply) => {
-      const me = user(req, reply)
-      if (!me) return reply
+    app.post('/laf/submitLafPublishInfo', ctx.auth.signedIn, async (req) => {
+      const me = user(req)
       loadNames()
       code(req.body, 'lostStatus', ['0'])
       const createDate = time(req.body, 'createDate', '发布时间') ?? timeText(new Date())
@@ -478,9 +470,8 @@ export default defineModule({
       return null
     }
 
-    app.post('/laf/editLafInfo', async (req, reply) => {
-      const me = user(req, reply)
-      if (!me) return reply
+    app.post('/laf/editLafInfo', ctx.auth.signedIn, async (req) => {
+      const me = user(req)
       loadNames()
       const id = idOf(fieldsOf(req.body).id)
       const refused = editable('found', id, me)
@@ -490,9 +481,8 @@ export default defineModule({
       return ok()
     })
 
-    app.post('/laf/editLafPublishInfo', async (req, reply) => {
-      const me = user(req, reply)
-      if (!me) return reply
+    app.post('/laf/editLafPublishInfo', ctx.auth.signedIn, async (req) => {
+      const me = user(req)
       loadNames()
       const id = idOf(fieldsOf(req.body).id)
       const refused = editable('lost', id, me)
@@ -503,9 +493,8 @@ export default defineModule({
     })
 
     // GETs with the id in the path: the backend's own contract
-    const remove = (k: 'found' | 'lost') => async (req: FastifyRequest, reply: FastifyReply) => {
-      const me = user(req, reply)
-      if (!me) return reply
+    const remove = (k: 'found' | 'lost') => async (req: FastifyRequest) => {
+      const me = user(req)
       const id = idOf((req.params as { id?: string }).id)
       const refused = editable(k, id, me)
       if (refused) return fail(refused, 400)
@@ -515,13 +504,12 @@ export default defineModule({
       })()
       return ok()
     }
-    app.get('/laf/deleteLafInfo/:id', remove('found'))
-    app.get('/laf/deleteLafPublishInfo/:id', remove('lost'))
+    app.get('/laf/deleteLafInfo/:id', ctx.auth.signedIn, remove('found'))
+    app.get('/laf/deleteLafPublishInfo/:id', ctx.auth.signedIn, remove('lost'))
 
     /** A first answer: refusals of the exchange come inside `data`, bad input as {code:400}. */
-    const firstAnswer = (k: 'found' | 'lost') => async (req: FastifyRequest, reply: FastifyReply) => {
-      const me = user(req, reply)
-      if (!me) return reply
+    const firstAnswer = (k: 'found' | 'lost') => async (req: FastifyRequest) => {
+      const me = user(req)
       const kind = k === 'found' ? FOUND : LOST
       const body = req.body
       const infoId = idOf(fieldsOf(body).infoId, '信息编号')
@@ -546,13 +534,12 @@ export default defineModule({
       })()
       return ok({ code: 200, msg: '提交成功' })
     }
-    app.post('/laf/submitLafVerification', firstAnswer('found'))
-    app.post('/laf/submitLafPubVerification', firstAnswer('lost'))
+    app.post('/laf/submitLafVerification', ctx.auth.signedIn, firstAnswer('found'))
+    app.post('/laf/submitLafPubVerification', ctx.auth.signedIn, firstAnswer('lost'))
 
     /** One endpoint, two bodies: the respondent's resubmission, or the poster's decision. */
-    const editAnswer = (k: 'found' | 'lost') => async (req: FastifyRequest, reply: FastifyReply) => {
-      const me = user(req, reply)
-      if (!me) return reply
+    const editAnswer = (k: 'found' | 'lost') => async (req: FastifyRequest) => {
+      const me = user(req)
       const kind = k === 'found' ? FOUND : LOST
       const body = fieldsOf(req.body)
       const answer = st[k].answer.get(idOf(body.id)) as Row | undefined
@@ -585,13 +572,12 @@ export default defineModule({
       })()
       return ok()
     }
-    app.post('/laf/editLafVerification', editAnswer('found'))
-    app.post('/laf/editPubLafVerification', editAnswer('lost'))
+    app.post('/laf/editLafVerification', ctx.auth.signedIn, editAnswer('found'))
+    app.post('/laf/editPubLafVerification', ctx.auth.signedIn, editAnswer('lost'))
 
     /** By respondent, by posting (all answers to its poster, one's own to anybody else), or both. */
-    const answers = (k: 'found' | 'lost') => async (req: FastifyRequest, reply: FastifyReply) => {
-      const me = user(req, reply)
-      if (!me) return reply
+    const answers = (k: 'found' | 'lost') => async (req: FastifyRequest) => {
+      const me = user(req)
       const body = fieldsOf(req.body)
       const hasInfo = body.infoId !== undefined && body.infoId !== ''
       const hasVer = body.verAccount !== undefined && body.verAccount !== ''
@@ -606,15 +592,14 @@ export default defineModule({
       } else throw new BadInput('缺少参数：verAccount')
       return onePage(rows.map(stripped))
     }
-    app.post('/laf/queryLafVerificationByAccount', answers('found'))
-    app.post('/laf/queryLafPubVerificationWithInfo', answers('lost'))
+    app.post('/laf/queryLafVerificationByAccount', ctx.auth.signedIn, answers('found'))
+    app.post('/laf/queryLafPubVerificationWithInfo', ctx.auth.signedIn, answers('lost'))
 
-    const master = (k: 'found' | 'lost') => async (req: FastifyRequest, reply: FastifyReply) => {
-      if (!user(req, reply)) return reply
+    const master = (k: 'found' | 'lost') => async (req: FastifyRequest) => {
       refresh(k, idOf((req.params as { infoId?: string }).infoId, '信息编号'))
       return ok()
     }
-    app.get('/laf/editMasterLafVerification/:infoId', master('found'))
-    app.get('/laf/editMasterVerification/:infoId', master('lost'))
+    app.get('/laf/editMasterLafVerification/:infoId', ctx.auth.signedIn, master('found'))
+    app.get('/laf/editMasterVerification/:infoId', ctx.auth.signedIn, master('lost'))
   },
 })

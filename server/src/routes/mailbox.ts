@@ -1,3 +1,4 @@
+import { userOf } from '../lib/auth'
 import { ok, page } from '../lib/envelope'
 import { APP_SOURCE, REPLIED_COLUMNS, registerDetail, timeText, typedText } from '../lib/replied'
 import { fieldsOf, int, optInt, pageQuery, str } from '../lib/validate'
@@ -97,17 +98,15 @@ export default defineModule({
     )
     const letterType = (src: unknown) => int(src, 'letterType', { min: 1, max: 2, label: '信箱类型' })
 
-    app.get('/mailbox/listByUserId', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/mailbox/listByUserId', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const q = pageQuery(req.query, 10, 100)
       const type = letterType(req.query)
       return page(rows.all(user.id, type, q.pageSize, q.offset), count.get(user.id, type) as number, q.pageNum, q.pageSize)
     })
 
-    app.post('/mailbox/addMail', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.post('/mailbox/addMail', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const body = fieldsOf(req.body)
       const record = {
         letterType: letterType(body),

@@ -1,3 +1,4 @@
+import { userOf } from '../lib/auth'
 import { fail, ok } from '../lib/envelope'
 import { replyArtwork } from '../lib/files'
 import { ELEVEN_DIGITS } from '../lib/patterns'
@@ -62,9 +63,8 @@ export default defineModule({
     app.get('/qk-app/apks/qk_download.png', async (_req, reply) => replyArtwork(reply, (await ctx.files.artwork('apks/qk_download.png'))!))
 
     // the sign-out's last report of the push client id; the sign-in it carries ends with it
-    app.put('/app/user/updateCid', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.put('/app/user/updateCid', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const id = optStr(req.body, 'id', { max: 20 })
       if (id !== undefined && id !== String(user.id)) return fail('无权修改其他用户', 403)
       setCid.run(optStr(req.body, 'cid', { max: 200 }) ?? '', user.id)
@@ -80,9 +80,8 @@ export default defineModule({
     })
 
     // the account is named by userAccount in the body; it must be the signed-in one
-    app.put('/app/user/delete/id', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.put('/app/user/delete/id', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const userAccount = str(req.body, 'userAccount', { max: 100, label: '账号' })
       if (userAccount !== user.userAccount) return fail('只能注销当前登录的账号', 403)
       const userType = str(req.body, 'userType', { pattern: /^[12]$/, label: '用户类型' })

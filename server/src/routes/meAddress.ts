@@ -1,3 +1,4 @@
+import { userOf } from '../lib/auth'
 import { fail, ok, page } from '../lib/envelope'
 import { MOBILE } from '../lib/patterns'
 import { int, str } from '../lib/validate'
@@ -54,25 +55,22 @@ export default defineModule({
     const remove = ctx.db.prepare('DELETE FROM user_addresses WHERE id = ?')
     const MAX = 50
 
-    app.get('/qdx-vmp/app/user/address/list', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/qdx-vmp/app/user/address/list', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const rows = list.all(user.id)
       return page(rows, rows.length, 1, Math.max(rows.length, 1))
     })
 
-    app.post('/qdx-vmp/app/user/address/add.do', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.post('/qdx-vmp/app/user/address/add.do', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const f = fields(req.body)
       if (list.all(user.id).length >= MAX) return fail(`最多保存${MAX}个收货地址`, 400)
       const id = Number(insert.run({ ...f, userId: user.id, createdAt: Date.now() }).lastInsertRowid)
       return ok(id, '添加成功')
     })
 
-    app.put('/qdx-vmp/app/user/address/update', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.put('/qdx-vmp/app/user/address/update', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const id = int(req.body, 'id')
       const f = fields(req.body)
       if (owner.get(id) !== user.id) return fail('地址不存在', 404)
@@ -80,9 +78,8 @@ export default defineModule({
       return ok(undefined, '修改成功')
     })
 
-    app.delete('/qdx-vmp/app/user/address/:id', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.delete('/qdx-vmp/app/user/address/:id', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const id = int(req.params, 'id')
       if (owner.get(id) !== user.id) return fail('地址不存在', 404)
       remove.run(id)

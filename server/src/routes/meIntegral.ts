@@ -1,3 +1,4 @@
+import { userOf } from '../lib/auth'
 import type { Db } from '../lib/db'
 import { fail, ok, page } from '../lib/envelope'
 import { optStr, str } from '../lib/validate'
@@ -101,15 +102,13 @@ export default defineModule({
       'INSERT INTO integral_records (userId, taskId, taskName, businessId, businessName, integralChange, changeTime) VALUES (?, ?, ?, ?, ?, ?, ?)',
     )
 
-    app.get('/qdx-vmp/integral/app/getIntegralTotal.do', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/qdx-vmp/integral/app/getIntegralTotal.do', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       return ok(total.get(user.id) as number)
     })
 
-    app.get('/qdx-vmp/integral/app/getTaskList.do', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/qdx-vmp/integral/app/getTaskList.do', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const since = startOfDay(Date.now())
       const rows = TASKS.map((t) => ({
         taskId: t.taskId,
@@ -122,9 +121,8 @@ export default defineModule({
     })
 
     // the history by day, newest first
-    app.get('/qdx-vmp/integral/app/getIntegralList.do', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/qdx-vmp/integral/app/getIntegralList.do', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const days = new Map<string, { changeTime: string; integralTotal: number; recordList: unknown[] }>()
       for (const r of records.all(user.id) as { taskName: string; businessName: string; changeTime: number; integralChange: number }[]) {
         const key = dayText(r.changeTime)

@@ -1,3 +1,4 @@
+import { userOf } from '../lib/auth'
 import type { Db } from '../lib/db'
 import { fail, ok, page } from '../lib/envelope'
 import { int, optInt, pageQuery } from '../lib/validate'
@@ -92,22 +93,19 @@ export default defineModule({
     const markRead = ctx.db.prepare('UPDATE msgs SET msgStatus = ? WHERE id = ?')
 
     // the bell of the personal centre: every unread message of the user
-    app.get('/msg/getMsgTotal', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/msg/getMsgTotal', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       return ok(unread.get(user.id) as number)
     })
 
-    app.get('/msg/getMsgDataTotal', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/msg/getMsgDataTotal', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const latest = latestNotice.get(user.id) as { msgTitle: string; createTime: string } | undefined
       return ok({ msgTime: latest?.createTime ?? '', msgTitle: latest?.msgTitle ?? '', msgTotal: unreadNotices.get(user.id) as number })
     })
 
-    app.get('/msg/list', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/msg/list', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const q = pageQuery(req.query, 10, 100)
       const msgType = optInt(req.query, 'msgType', { min: 0, max: 999 })
       const msgStatus = optInt(req.query, 'msgStatus', { min: 0, max: 1 })
@@ -116,9 +114,8 @@ export default defineModule({
       return page(rows.all({ ...filter, limit: q.pageSize, offset: q.offset }), total, q.pageNum, q.pageSize)
     })
 
-    app.put('/msg', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.put('/msg', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const id = int(req.body, 'id')
       const status = optInt(req.body, 'msgStatus', { min: 0, max: 1 }) ?? 1
       const row = byId.get(id) as MsgRow | undefined
@@ -127,17 +124,15 @@ export default defineModule({
       return ok()
     })
 
-    app.get('/qdx-vmp/msg/getGridMsgDataTotal', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/qdx-vmp/msg/getGridMsgDataTotal', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const status = optInt(req.query, 'msgStatus', { min: 0, max: 1 }) ?? null
       return ok(grid.get(user.id, status, status) as number)
     })
 
     // one message for the message detail page
-    app.get('/qdx-vmp/msg/:id', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/qdx-vmp/msg/:id', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const id = int(req.params, 'id')
       const row = byId.get(id) as MsgRow | undefined
       if (!row || row.userId !== user.id) return fail('消息不存在', 404)

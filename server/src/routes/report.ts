@@ -1,3 +1,4 @@
+import { userOf } from '../lib/auth'
 import type { Db } from '../lib/db'
 import type { FileRow } from '../lib/files'
 import { fail, ok, page } from '../lib/envelope'
@@ -431,9 +432,8 @@ export default defineModule({
     }
 
     // the author's reports (createBy) or, with handlerId, the user's work orders; always the token's user
-    app.get('/reportProblem/list', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/reportProblem/list', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const q = pageQuery(req.query, 10, 100)
       const asHandler = optStr(req.query, 'handlerId', { max: 20 }) !== undefined
       const status = optStr(req.query, 'status', { max: 3 })
@@ -441,17 +441,15 @@ export default defineModule({
       return page(rows.all({ ...filter, limit: q.pageSize, offset: q.offset }), count.get(filter) as number, q.pageNum, q.pageSize)
     })
 
-    app.get('/reportProblem/:id', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/reportProblem/:id', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const r = byId.get(int(req.params, 'id')) as ReportRow | undefined
       if (!r || (r.createBy !== user.id && r.handlerId !== user.id)) return fail('举报不存在', 404)
       return ok(detail(r))
     })
 
-    app.post('/reportProblem', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.post('/reportProblem', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const body = req.body
       const reportType = str(body, 'reportType', { max: 3, label: '举报类型' })
       if (!REPORT_TYPES.includes(reportType)) throw new BadInput('举报类型无效')
@@ -472,9 +470,8 @@ export default defineModule({
       return ok({ id }, '提交成功')
     })
 
-    app.put('/qdx-vmp/workorder', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.put('/qdx-vmp/workorder', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const body = req.body
       const reportId = int(body, 'reportId', { min: 1 })
       if (optInt(body, 'handleStatus', { min: 1, max: 1 }) === undefined) throw new BadInput('缺少参数：handleStatus')
@@ -495,9 +492,8 @@ export default defineModule({
       return ok()
     })
 
-    app.get('/qdx-vmp/workorder/getWorkOrderTotal', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/qdx-vmp/workorder/getWorkOrderTotal', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       return ok(handlerTotal.get(user.id) as number)
     })
   },

@@ -1,3 +1,4 @@
+import { userOf } from '../lib/auth'
 import type { Db } from '../lib/db'
 import { fail, ok, page } from '../lib/envelope'
 import { timeText } from '../lib/replied'
@@ -106,18 +107,16 @@ export default defineModule({
     /** The user id a request names must be the signed-in user's own. */
     const ownId = (src: unknown, userId: number) => String(fieldsOf(src).userId ?? '') === String(userId)
 
-    app.get('/collectvt/getInfoById', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/collectvt/getInfoById', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       if (!ownId(req.query, user.id)) return fail('无权查看', 403)
       const row = starOf.get(user.id, str(req.query, 'serviceId', { max: 64 }))
       return ok(row ?? null)
     })
 
     // a second star on the same matter answers the favourite already kept
-    app.post('/collectvt/addUserCollectvt', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.post('/collectvt/addUserCollectvt', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       if (!ownId(req.body, user.id)) return fail('无权操作', 403)
       const serviceId = str(req.body, 'serviceId', { max: 64, label: '事项' })
       const held = starOf.get(user.id, serviceId) as { id: number } | undefined
@@ -126,9 +125,8 @@ export default defineModule({
       return ok(Number(addStar.run(user.id, serviceId, name, Date.now()).lastInsertRowid), '收藏成功')
     })
 
-    app.get('/collectvt/removeUserCollectvt', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/collectvt/removeUserCollectvt', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const id = int(req.query, 'id')
       if (starOwner.get(id) !== user.id) return fail('收藏不存在', 404)
       removeStar.run(id)
@@ -136,9 +134,8 @@ export default defineModule({
     })
 
     // a case needs the user's own uploaded file for every required material
-    app.post('/caseinfo/addCaseInfo', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.post('/caseinfo/addCaseInfo', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const body = fieldsOf(req.body)
       const row = matter.get(int(body, 'serviceId', { label: '事项' })) as MatterRow | undefined
       if (!row) return fail('事项不存在', 404)
@@ -172,9 +169,8 @@ export default defineModule({
     })
 
     // no status: the cases in progress
-    app.get('/caseinfo/listByUserId', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/caseinfo/listByUserId', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       if (!ownId(req.query, user.id)) return fail('无权查看', 403)
       const status = optInt(req.query, 'caseStatus', { min: 0, max: 1, label: '办件状态' }) ?? 0
       const rows = casesOf.all(user.id, status) as CaseRow[]
@@ -186,9 +182,8 @@ export default defineModule({
       )
     })
 
-    app.get('/evaluate/getInfoByCaseNumber', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/evaluate/getInfoByCaseNumber', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const c = caseByNumber.get(str(req.query, 'caseNumber', { max: 40 })) as CaseRow | undefined
       if (!c || c.userId !== user.id) return fail('办件不存在', 404)
       const ev = evaluationOf.get(c.caseNumber) as EvaluationRow | undefined
@@ -206,9 +201,8 @@ export default defineModule({
     })
 
     // one rating per case, replaced when sent again
-    app.post('/evaluate/addCaseInfoEvaluate', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.post('/evaluate/addCaseInfoEvaluate', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const c = caseByNumber.get(str(req.body, 'caseNumber', { max: 40, label: '办件编码' })) as CaseRow | undefined
       if (!c || c.userId !== user.id) return fail('办件不存在', 404)
       const stars = int(req.body, 'evaluateCon', { min: 0, max: 5, label: '评价星级' })

@@ -1,5 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { UserRow } from '../lib/auth'
+import { userOf, type UserRow } from '../lib/auth'
 import type { Db } from '../lib/db'
 import { fail, ok, page } from '../lib/envelope'
 import type { Files } from '../lib/files'
@@ -260,8 +259,7 @@ export default defineModule({
     seedAll(db, ctx.files, ctx.cfg.demoAccount, ctx.cfg.demoName)
   },
   register(app, ctx) {
-    const { db, files, auth } = ctx
-    const user = (req: FastifyRequest, reply: FastifyReply) => auth.requireUser(req, reply)
+    const { db, files } = ctx
 
     // ---- connection applications
     const insert = db.prepare(
@@ -283,9 +281,8 @@ export default defineModule({
     const remove = db.prepare('DELETE FROM utility_connections WHERE id = ? AND utility = ? AND userId = ?')
 
     for (const utility of UTILITIES) {
-      app.post(`/${utility}/add.do`, async (req, reply) => {
-        const u = user(req, reply)
-        if (!u) return reply
+      app.post(`/${utility}/add.do`, ctx.auth.signedIn, async (req) => {
+        const u = userOf(req)
         sameUser(req.body, u)
         const fields = connectionFields(files, utility, req.body)
         const id = Number(insert.run({ ...fields, utility, userId: u.id, createdAt: Date.now() }).lastInsertRowid)
@@ -293,9 +290,8 @@ export default defineModule({
         return ok(undefined, '提交成功')
       })
 
-      app.put<{ Params: { id: string } }>(`/${utility}/:id`, async (req, reply) => {
-        const u = user(req, reply)
-        if (!u) return reply
+      app.put<{ Params: { id: string } }>(`/${utility}/:id`, ctx.auth.signedIn, async (req) => {
+        const u = userOf(req)
         const id = recordId(req.params.id)
         sameUser(req.body, u)
         const fields = connectionFields(files, utility, req.body)
@@ -303,27 +299,24 @@ export default defineModule({
         return ok(undefined, '修改成功')
       })
 
-      app.get(`/${utility}/selectlist`, async (req, reply) => {
-        const u = user(req, reply)
-        if (!u) return reply
+      app.get(`/${utility}/selectlist`, ctx.auth.signedIn, async (req) => {
+        const u = userOf(req)
         const typeId = int(req.query, 'typeId', { min: 1, max: 2, label: '报装类型' })
         const q = pageQuery(req.query, 10, 50)
         const list = rows.all(utility, u.id, typeId, q.pageSize, q.offset) as ConnectionRow[]
         return page(list.map(connectionRecord), count.get(utility, u.id, typeId) as number, q.pageNum, q.pageSize)
       })
 
-      app.get<{ Params: { id: string } }>(`/${utility}/listId.do/:id`, async (req, reply) => {
-        const u = user(req, reply)
-        if (!u) return reply
+      app.get<{ Params: { id: string } }>(`/${utility}/listId.do/:id`, ctx.auth.signedIn, async (req) => {
+        const u = userOf(req)
         const row = one.get(recordId(req.params.id), utility, u.id) as ConnectionRow | undefined
         if (!row) return fail('申请不存在', 404)
         return ok([connectionRecord(row)])
       })
 
       // the backend answers a bare 1 for a deletion, 0 when nothing was deleted
-      app.post<{ Params: { id: string } }>(`/${utility}/deleteId.do/:id`, async (req, reply) => {
-        const u = user(req, reply)
-        if (!u) return reply
+      app.post<{ Params: { id: string } }>(`/${utility}/deleteId.do/:id`, ctx.auth.signedIn, async (req, reply) => {
+        const u = userOf(req)
         const changes = remove.run(recordId(req.params.id), utility, u.id).changes
         return reply.type('application/json').send(changes ? '1' : '0')
       })
@@ -333,9 +326,8 @@ export default defineModule({
     const properties = db.prepare('SELECT bdcqzh, sfdy, zl FROM utility_registry WHERE ownerName = ? AND upper(ownerCard) = ? ORDER BY id')
     const property = db.prepare('SELECT sfdy FROM utility_registry WHERE bdcqzh = ? AND ownerName = ? AND upper(ownerCard) = ?')
 
-    app.post('/internet/getFcByName', async (req, reply) => {
-      const u = user(req, reply)
-      if (!u) return reply
+    app.post('/internet/getFcByName', ctx.auth.signedIn, async (req) => {
+      const u = userOf(req)
       if (u.isVerified !== 1) return fail('请先完成实名认证', 403)
       str(req.body, 'qydm', { pattern: /^\d{6}$/, label: '区域代码' })
       const name = str(req.body, 'name', { max: 30, label: '姓名' })
@@ -384,9 +376,8 @@ export default defineModule({
       }
     }
 
-    app.post('/transfer-schedule/add.do', async (req, reply) => {
-      const u = user(req, reply)
-      if (!u) return reply
+    app.post('/transfer-schedule/add.do', ctx.auth.signedIn, async (req) => {
+      const u = userOf(req)
       sameUser(req.body, u)
       const fields = transferFields(req.body, u)
       const realBusiness = str(req.body, 'realBusiness', { max: 40, label: '业务受理编号' })
@@ -395,34 +386,30 @@ export default defineModule({
       return ok(undefined, '提交成功')
     })
 
-    app.put<{ Params: { id: string } }>('/transfer-schedule/:id', async (req, reply) => {
-      const u = user(req, reply)
-      if (!u) return reply
+    app.put<{ Params: { id: string } }>('/transfer-schedule/:id', ctx.auth.signedIn, async (req) => {
+      const u = userOf(req)
       const id = recordId(req.params.id)
       sameUser(req.body, u)
       if (!tUpdate.run({ ...transferFields(req.body, u), id, userId: u.id }).changes) return fail('申请不存在', 404)
       return ok(undefined, '修改成功')
     })
 
-    app.post('/transfer-schedule/selectfindAll.do', async (req, reply) => {
-      const u = user(req, reply)
-      if (!u) return reply
+    app.post('/transfer-schedule/selectfindAll.do', ctx.auth.signedIn, async (req) => {
+      const u = userOf(req)
       sameUser(req.body, u)
       const q = pageQuery(req.body, 5, 50)
       return page(tRows.all(u.id, q.pageSize, q.offset) as TransferRow[], tCount.get(u.id) as number, q.pageNum, q.pageSize)
     })
 
-    app.get<{ Params: { id: string } }>('/transfer-schedule/listbyId.do/:id', async (req, reply) => {
-      const u = user(req, reply)
-      if (!u) return reply
+    app.get<{ Params: { id: string } }>('/transfer-schedule/listbyId.do/:id', ctx.auth.signedIn, async (req) => {
+      const u = userOf(req)
       const row = tOne.get(recordId(req.params.id), u.id) as TransferRow | undefined
       if (!row) return fail('申请不存在', 404)
       return ok([row])
     })
 
-    app.post<{ Params: { id: string } }>('/transfer-schedule/deleteById.do/:id', async (req, reply) => {
-      const u = user(req, reply)
-      if (!u) return reply
+    app.post<{ Params: { id: string } }>('/transfer-schedule/deleteById.do/:id', ctx.auth.signedIn, async (req) => {
+      const u = userOf(req)
       if (!tRemove.run(recordId(req.params.id), u.id).changes) return fail('申请不存在', 404)
       return ok(undefined, '删除成功')
     })
