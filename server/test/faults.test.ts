@@ -201,7 +201,8 @@ describe('reset from the seeded copy', () => {
     } finally {
       await t.stop()
     }
-  })
+    // three full seeds on a shared machine
+  }, 30_000)
 })
 
 describe('without test mode', () => {

@@ -32,8 +32,9 @@ function sendStored(reply: FastifyReply, row: FileRow, path: string, asDownload:
 
 export default defineModule({
   name: 'atta',
+  prefix: '/qdx-vmp/system/atta',
   register(app, ctx) {
-    app.post('/qdx-vmp/system/atta/upload', ctx.auth.signedIn, async (req) => {
+    app.post('/upload', ctx.auth.signedIn, async (req) => {
       const user = userOf(req)
       const upload = await ctx.files.readUpload(req)
       const type = str(upload.fields, 'type', { pattern: BUSINESS_TYPE })
@@ -41,7 +42,7 @@ export default defineModule({
     })
 
     // pictures of records and the app's artwork, by object-store address
-    app.get('/qdx-vmp/system/atta/downloadByFileUrl.do', async (req, reply) => {
+    app.get('/downloadByFileUrl.do', async (req, reply) => {
       const url = str(req.query, 'url', { max: 2000 })
       const art = await ctx.files.findArtwork(url)
       if (art) return replyArtwork(reply, art)
@@ -51,7 +52,7 @@ export default defineModule({
     })
 
     // documents (form samples), by stored path or address; always offered as a download
-    app.get('/qdx-vmp/system/atta/downloadByFilePath.do', async (req, reply) => {
+    app.get('/downloadByFilePath.do', async (req, reply) => {
       const url = str(req.query, 'url', { max: 2000 })
       const row = ctx.files.find(url)
       if (!row) return reply.code(404).send(fail(NOT_FOUND, 404))

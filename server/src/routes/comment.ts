@@ -79,6 +79,7 @@ const SEEDS: Seed[] = [
 
 export default defineModule({
   name: 'comment',
+  prefix: '/comment',
   schema: `
     CREATE TABLE IF NOT EXISTS comments (
       id INTEGER PRIMARY KEY,
@@ -117,13 +118,13 @@ export default defineModule({
     )
 
     // the whole list of one kind, no paging
-    app.get('/comment/listByUserId', ctx.auth.signedIn, async (req) => {
+    app.get('/listByUserId', ctx.auth.signedIn, async (req) => {
       const user = userOf(req)
       const rows = byUser.all(user.id, int(req.query, 'type', { min: 0, max: 1, label: '类型' }))
       return page(rows, rows.length, 1, Math.max(rows.length, 1))
     })
 
-    app.post('/comment/addAdvice', ctx.auth.signedIn, async (req) => {
+    app.post('/addAdvice', ctx.auth.signedIn, async (req) => {
       const user = userOf(req)
       const body = fieldsOf(req.body)
       const type = int(body, 'type', { min: 0, max: 1, label: '类型' })
@@ -151,6 +152,6 @@ export default defineModule({
       return ok(Number(id), '提交成功')
     })
 
-    registerDetail(app, ctx, '/comment/getInfoById', 'comments')
+    registerDetail(app, ctx, '/getInfoById', 'comments')
   },
 })

@@ -302,6 +302,7 @@ export function postingState(answerStates: unknown[]): string {
 
 export default defineModule({
   name: 'laf',
+  prefix: '/laf',
   schema: `CREATE TABLE IF NOT EXISTS laf_categories (typeCode TEXT PRIMARY KEY, name TEXT NOT NULL, sort INTEGER NOT NULL);
   CREATE TABLE IF NOT EXISTS laf_info (
     id INTEGER PRIMARY KEY, linkedPhone TEXT NOT NULL, pickupTime TEXT NOT NULL, pickupAddress TEXT NOT NULL, typeCode TEXT NOT NULL,
@@ -391,11 +392,11 @@ export default defineModule({
       st[k].setPosting.run(postingState(st[k].statuses.all(infoId)), infoId)
     }
 
-    app.post('/laf/getLafCategoryList', ctx.auth.signedIn, async () => {
+    app.post('/getLafCategoryList', ctx.auth.signedIn, async () => {
       return ok(categoryList.all())
     })
 
-    app.post('/laf/queryLafInfo', ctx.auth.signedIn, async (req) => {
+    app.post('/queryLafInfo', ctx.auth.signedIn, async (req) => {
       const me = user(req)
       const body = keyOf(req)
       if (body.id !== undefined && body.id !== '') {
@@ -408,7 +409,7 @@ export default defineModule({
       return list(itemsPublic.all({ status, kw: like(kw), ...paging(body) }) as Row[], '')
     })
 
-    app.post('/laf/queryLafPublishInfo', ctx.auth.signedIn, async (req) => {
+    app.post('/queryLafPublishInfo', ctx.auth.signedIn, async (req) => {
       const me = user(req)
       const body = keyOf(req)
       if (body.id !== undefined && body.id !== '') {
@@ -421,7 +422,7 @@ export default defineModule({
       return list(noticesPublic.all({ status, kw: like(kw), ...paging(body) }) as Row[], '')
     })
 
-    app.post('/laf/queryLafPublishInfoWithVerInfo', ctx.auth.signedIn, async (req) => {
+    app.post('/queryLafPublishInfoWithVerInfo', ctx.auth.signedIn, async (req) => {
       const me = user(req)
       return list(noticesOwn.all(me) as Row[], me)
     })
@@ -444,7 +445,7 @@ export default defineModule({
       lostReward: optStr(body, 'lostReward', { max: 20, label: '酬金' }) ?? '',
     })
 
-    app.post('/laf/submitLafInfo', ctx.auth.signedIn, async (req) => {
+    app.post('/submitLafInfo', ctx.auth.signedIn, async (req) => {
       const me = user(req)
       loadNames()
       code(req.body, 'status', ['0'])
@@ -452,7 +453,7 @@ export default defineModule({
       return ok(Number(id), '发布成功')
     })
 
-    app.post('/laf/submitLafPublishInfo', ctx.auth.signedIn, async (req) => {
+    app.post('/submitLafPublishInfo', ctx.auth.signedIn, async (req) => {
       const me = user(req)
       loadNames()
       code(req.body, 'lostStatus', ['0'])
@@ -470,7 +471,7 @@ export default defineModule({
       return null
     }
 
-    app.post('/laf/editLafInfo', ctx.auth.signedIn, async (req) => {
+    app.post('/editLafInfo', ctx.auth.signedIn, async (req) => {
       const me = user(req)
       loadNames()
       const id = idOf(fieldsOf(req.body).id)
@@ -481,7 +482,7 @@ export default defineModule({
       return ok()
     })
 
-    app.post('/laf/editLafPublishInfo', ctx.auth.signedIn, async (req) => {
+    app.post('/editLafPublishInfo', ctx.auth.signedIn, async (req) => {
       const me = user(req)
       loadNames()
       const id = idOf(fieldsOf(req.body).id)
@@ -504,8 +505,8 @@ export default defineModule({
       })()
       return ok()
     }
-    app.get('/laf/deleteLafInfo/:id', ctx.auth.signedIn, remove('found'))
-    app.get('/laf/deleteLafPublishInfo/:id', ctx.auth.signedIn, remove('lost'))
+    app.get('/deleteLafInfo/:id', ctx.auth.signedIn, remove('found'))
+    app.get('/deleteLafPublishInfo/:id', ctx.auth.signedIn, remove('lost'))
 
     /** A first answer: refusals of the exchange come inside `data`, bad input as {code:400}. */
     const firstAnswer = (k: 'found' | 'lost') => async (req: FastifyRequest) => {
@@ -534,8 +535,8 @@ export default defineModule({
       })()
       return ok({ code: 200, msg: '提交成功' })
     }
-    app.post('/laf/submitLafVerification', ctx.auth.signedIn, firstAnswer('found'))
-    app.post('/laf/submitLafPubVerification', ctx.auth.signedIn, firstAnswer('lost'))
+    app.post('/submitLafVerification', ctx.auth.signedIn, firstAnswer('found'))
+    app.post('/submitLafPubVerification', ctx.auth.signedIn, firstAnswer('lost'))
 
     /** One endpoint, two bodies: the respondent's resubmission, or the poster's decision. */
     const editAnswer = (k: 'found' | 'lost') => async (req: FastifyRequest) => {
@@ -572,8 +573,8 @@ export default defineModule({
       })()
       return ok()
     }
-    app.post('/laf/editLafVerification', ctx.auth.signedIn, editAnswer('found'))
-    app.post('/laf/editPubLafVerification', ctx.auth.signedIn, editAnswer('lost'))
+    app.post('/editLafVerification', ctx.auth.signedIn, editAnswer('found'))
+    app.post('/editPubLafVerification', ctx.auth.signedIn, editAnswer('lost'))
 
     /** By respondent, by posting (all answers to its poster, one's own to anybody else), or both. */
     const answers = (k: 'found' | 'lost') => async (req: FastifyRequest) => {
@@ -592,14 +593,14 @@ export default defineModule({
       } else throw new BadInput('缺少参数：verAccount')
       return onePage(rows.map(stripped))
     }
-    app.post('/laf/queryLafVerificationByAccount', ctx.auth.signedIn, answers('found'))
-    app.post('/laf/queryLafPubVerificationWithInfo', ctx.auth.signedIn, answers('lost'))
+    app.post('/queryLafVerificationByAccount', ctx.auth.signedIn, answers('found'))
+    app.post('/queryLafPubVerificationWithInfo', ctx.auth.signedIn, answers('lost'))
 
     const master = (k: 'found' | 'lost') => async (req: FastifyRequest) => {
       refresh(k, idOf((req.params as { infoId?: string }).infoId, '信息编号'))
       return ok()
     }
-    app.get('/laf/editMasterLafVerification/:infoId', ctx.auth.signedIn, master('found'))
-    app.get('/laf/editMasterVerification/:infoId', ctx.auth.signedIn, master('lost'))
+    app.get('/editMasterLafVerification/:infoId', ctx.auth.signedIn, master('found'))
+    app.get('/editMasterVerification/:infoId', ctx.auth.signedIn, master('lost'))
   },
 })

@@ -57,6 +57,7 @@ const SEEDS: [1 | 2, string, string, number, string?][] = [
 
 export default defineModule({
   name: 'mailbox',
+  prefix: '/mailbox',
   schema: `
     CREATE TABLE IF NOT EXISTS letters (
       id INTEGER PRIMARY KEY,
@@ -98,14 +99,14 @@ export default defineModule({
     )
     const letterType = (src: unknown) => int(src, 'letterType', { min: 1, max: 2, label: '信箱类型' })
 
-    app.get('/mailbox/listByUserId', ctx.auth.signedIn, async (req) => {
+    app.get('/listByUserId', ctx.auth.signedIn, async (req) => {
       const user = userOf(req)
       const q = pageQuery(req.query, 10, 100)
       const type = letterType(req.query)
       return page(rows.all(user.id, type, q.pageSize, q.offset), count.get(user.id, type) as number, q.pageNum, q.pageSize)
     })
 
-    app.post('/mailbox/addMail', ctx.auth.signedIn, async (req) => {
+    app.post('/addMail', ctx.auth.signedIn, async (req) => {
       const user = userOf(req)
       const body = fieldsOf(req.body)
       const record = {
@@ -123,7 +124,7 @@ export default defineModule({
     })
 
     // a letterType that came along must be the letter's own
-    registerDetail(app, ctx, '/mailbox/getInfoById', 'letters', (row, q) => {
+    registerDetail(app, ctx, '/getInfoById', 'letters', (row, q) => {
       const type = optInt(q, 'letterType')
       return type === undefined || type === row.letterType
     })

@@ -19,6 +19,7 @@ function fields(body: unknown) {
 
 export default defineModule({
   name: 'meAddress',
+  prefix: '/qdx-vmp/app/user/address',
   schema: `
     CREATE TABLE IF NOT EXISTS user_addresses (
       id INTEGER PRIMARY KEY,
@@ -55,13 +56,13 @@ export default defineModule({
     const remove = ctx.db.prepare('DELETE FROM user_addresses WHERE id = ?')
     const MAX = 50
 
-    app.get('/qdx-vmp/app/user/address/list', ctx.auth.signedIn, async (req) => {
+    app.get('/list', ctx.auth.signedIn, async (req) => {
       const user = userOf(req)
       const rows = list.all(user.id)
       return page(rows, rows.length, 1, Math.max(rows.length, 1))
     })
 
-    app.post('/qdx-vmp/app/user/address/add.do', ctx.auth.signedIn, async (req) => {
+    app.post('/add.do', ctx.auth.signedIn, async (req) => {
       const user = userOf(req)
       const f = fields(req.body)
       if (list.all(user.id).length >= MAX) return fail(`最多保存${MAX}个收货地址`, 400)
@@ -69,7 +70,7 @@ export default defineModule({
       return ok(id, '添加成功')
     })
 
-    app.put('/qdx-vmp/app/user/address/update', ctx.auth.signedIn, async (req) => {
+    app.put('/update', ctx.auth.signedIn, async (req) => {
       const user = userOf(req)
       const id = int(req.body, 'id')
       const f = fields(req.body)
@@ -78,7 +79,7 @@ export default defineModule({
       return ok(undefined, '修改成功')
     })
 
-    app.delete('/qdx-vmp/app/user/address/:id', ctx.auth.signedIn, async (req) => {
+    app.delete('/:id', ctx.auth.signedIn, async (req) => {
       const user = userOf(req)
       const id = int(req.params, 'id')
       if (owner.get(id) !== user.id) return fail('地址不存在', 404)
