@@ -28,6 +28,9 @@ export function timeText(d: Date = new Date()): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
+/** "YYYY-MM-DD" in local time. */
+export const dayText = (d: Date = new Date()): string => timeText(d).slice(0, 10)
+
 /** A text field typed by the user: required, trimmed for the check, kept as typed. */
 export function typedText(src: unknown, key: string, max: number, label: string): string {
   const v = optStr(src, key, { max, label })
