@@ -1,5 +1,5 @@
 import { userOf } from '../lib/auth'
-import { page, ok } from '../lib/envelope'
+import { ok, onePage } from '../lib/envelope'
 import { APP_SOURCE, REPLIED_COLUMNS, registerDetail, timeText, typedText } from '../lib/replied'
 import { BadInput, fieldsOf, int, optStr } from '../lib/validate'
 import { defineModule } from '../module'
@@ -121,7 +121,7 @@ export default defineModule({
     app.get('/listByUserId', ctx.auth.signedIn, async (req) => {
       const user = userOf(req)
       const rows = byUser.all(user.id, int(req.query, 'type', { min: 0, max: 1, label: '类型' }))
-      return page(rows, rows.length, 1, Math.max(rows.length, 1))
+      return onePage(rows)
     })
 
     app.post('/addAdvice', ctx.auth.signedIn, async (req) => {

@@ -1,11 +1,10 @@
 import { userOf } from '../lib/auth'
-import { fail, ok, page } from '../lib/envelope'
+import { fail, ok, onePage } from '../lib/envelope'
 import { MOBILE } from '../lib/patterns'
 import { int, str } from '../lib/validate'
 import { defineModule } from '../module'
 
 // Delivery addresses of the signed-in user.
-
 
 function fields(body: unknown) {
   return {
@@ -59,7 +58,7 @@ export default defineModule({
     app.get('/list', ctx.auth.signedIn, async (req) => {
       const user = userOf(req)
       const rows = list.all(user.id)
-      return page(rows, rows.length, 1, Math.max(rows.length, 1))
+      return onePage(rows)
     })
 
     app.post('/add.do', ctx.auth.signedIn, async (req) => {

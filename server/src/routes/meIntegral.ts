@@ -1,6 +1,6 @@
 import { userOf } from '../lib/auth'
 import type { Db } from '../lib/db'
-import { fail, ok, page } from '../lib/envelope'
+import { fail, ok, onePage } from '../lib/envelope'
 import { optStr, str } from '../lib/validate'
 import { defineModule } from '../module'
 
@@ -117,7 +117,7 @@ export default defineModule({
         status: t.status,
         finishNum: doneSince.get(user.id, t.taskId, since) as number,
       }))
-      return page(rows, rows.length, 1, rows.length)
+      return onePage(rows)
     })
 
     // the history by day, newest first
@@ -132,7 +132,7 @@ export default defineModule({
         day.recordList.push({ ...r, changeTime: timeText(r.changeTime) })
       }
       const rows = [...days.values()]
-      return page(rows, rows.length, 1, Math.max(rows.length, 1))
+      return onePage(rows)
     })
 
     app.get('/integral/app/getIntegralConfig.do', async () => ok({ integralRule: INTEGRAL_RULE }))
