@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { demoToken, multipart, startStandin, type Standin } from './helpers'
 
 let s: Standin
@@ -202,6 +202,22 @@ describe('reset from the seeded copy', () => {
       await t.stop()
     }
     // three full seeds on a shared machine
+  }, 30_000)
+
+  it('seeds afresh on a new day, since seeds date rows by today', async () => {
+    const t = await startStandin()
+    try {
+      const seeded = state(t)
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(Date.now() + 86_400_000)
+      t.reset()
+      // new random file names: the seeds ran again
+      expect(state(t).files).toHaveLength(seeded.files.length)
+      expect(state(t).files).not.toEqual(seeded.files)
+    } finally {
+      vi.useRealTimers()
+      await t.stop()
+    }
   }, 30_000)
 })
 
