@@ -10,7 +10,8 @@
  *
  * What the sign-in page is told decides where it lands: `redirect` (any name of the opener)
  * back one page, so the user returns to the page that asked (which finds the record on its
- * next show); `page` that route; `redirectUrl` it does not read, so the home tab (`toAuthPage`).
+ * next show); `page` that route; no query, or `redirectUrl` (`toAuthPage`), which it does not
+ * read: the home tab.
  */
 import { onLoad, onShow } from '@/host/lifecycle'
 import type { Query } from '@/host/types'
@@ -22,7 +23,8 @@ export const LOGIN_PAGE = '/pages/login/index'
 export type SignInQuery = { redirect: string } | { page: string } | { redirectUrl: string }
 
 interface SignInGate {
-  query: SignInQuery
+  /** none: the sign-in page lands on the home tab */
+  query?: SignInQuery
   /** "navigateTo" (the default): the sign-in page over this one; "redirectTo": in its place */
   open?: NavOptions['funcName']
   /** what shows a signed-in user: the store's record (the default) or a stored token */
@@ -49,7 +51,7 @@ function signInGate(gate: SignInGate, options?: NavOptions): Promise<unknown> | 
 }
 
 /** The signed-in user's record, or null after the sign-in page has opened. */
-export function requireUser(gate: UserGate): UserRecord | null {
+export function requireUser(gate: UserGate = {}): UserRecord | null {
   void signInGate(gate)?.catch(() => {})
   return currentUser()
 }

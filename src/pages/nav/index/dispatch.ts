@@ -1,7 +1,7 @@
 // What a tapped service tile opens: the sign-in and permission gate, the name rules, the
 // action of its flag and type, then the action of its service type.
 import { requestTicket, type ServiceTile } from '@/api/home'
-import { toAuthPage } from '@/common/auth'
+import { requireUser, toAuthPage } from '@/common/auth'
 import { createUrl, navigateTo, switchTab, toUrl } from '@/common/nav'
 import { wipeAccount } from '@/common/session'
 import { confirmDialog, msg } from '@/common/toast'
@@ -48,10 +48,7 @@ export function menuCodes(stored: unknown): string[] {
 export function checkServicePermission(tile: ServiceTile): boolean {
   const code = RESTRICTED_TILES.get(tile.serviceName ?? '')
   if (!code) return true
-  if (!useStore().userInfo) {
-    quietly(navigateTo(LOGIN))
-    return false
-  }
+  if (!requireUser()) return false
   // whole codes only: "home_zhihuidiaodu_view" must not open "指挥调度"
   if (menuCodes(getMenuCode()).includes(code)) return true
   void confirmDialog('提示', '当前账号无权限', { showCancel: false })
