@@ -4,6 +4,7 @@ import type { UserGate } from '@/common/auth'
 import type { ResponseEnvelope } from '@/common/http'
 import { createUrl, switchTab } from '@/common/nav'
 import { msg } from '@/common/toast'
+import type { PageScope } from '@/host/scope'
 import type { Query } from '@/host/types'
 import type { UserRecord } from '@/store'
 
@@ -29,13 +30,14 @@ export const SEND_FAILED = '提交失败，请稍后重试'
 /**
  * One send of a suggestion or letter. On code 200 `sent` runs, and 1000 ms later the app
  * switches to the interaction tab; the promise ends only then, so the wait counts as sending.
- * A refusal the client could not word (no `msg`) still tells the user it failed.
+ * A refusal the client could not word (no `msg`) still tells the user it failed. A page left
+ * meanwhile (its `scope` closed) moves nothing.
  */
-export async function sendAndLeave(request: () => Promise<ResponseEnvelope>, sent?: () => void): Promise<void> {
-  const answer = await request()
+export async function sendAndLeave(scope: PageScope, request: () => Promise<ResponseEnvelope>, sent?: () => void): Promise<void> {
+  const answer = await scope.step(request())
   if (answer?.code == 200) {
     sent?.()
-    await new Promise((resolve) => setTimeout(resolve, LEAVE_DELAY))
+    await scope.wait(LEAVE_DELAY)
     await switchTab(INTERACTION_TAB).catch(() => {})
     return
   }
