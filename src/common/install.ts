@@ -1,5 +1,6 @@
 // Puts the shared helpers on every screen, as templates and option-style pages name them.
 import type { App } from 'vue'
+import { toAuthPage } from './auth'
 import { http } from './http'
 import { navigation } from './nav'
 import { placeSearch } from './placeSearch'
@@ -19,7 +20,7 @@ export function installHelpers(app: App): void {
   g.$getImage = getImage
   g.$qqMapExp = placeSearch()
   Object.assign(g, platformFlags)
-  installPrefixed(app, navigation)
+  installPrefixed(app, { ...navigation, toAuthPage })
   installPrefixed(app, { msg: toasts.msg, loading: toasts.loading, success: toasts.success, error: toasts.error, hideToast: toasts.hideToast })
   g.$http = http.$http
   installPrefixed(app, { get: http.get, post: http.post, put: http.put, delete: http.delete, fileUpload: http.fileUpload })

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { createUrl, leaveFor, parseUrl, toAuthPage, toPage, toUrl, navigateBack } from './nav'
+import { createUrl, leaveFor, parseUrl, toPage, toUrl, navigateBack } from './nav'
 import { compareAppVersion, formatFileSize, openMiniProgram, openMiniProgramOrUrl, resetWechatCache } from './util'
 import * as host from '@/host'
 import { browserService } from '@/platform/browser'
 import { wechatPlatform } from '@/platform/wechat'
 import { fakeBrowser, fakeWechat } from '@/platform/fakes'
-import { setToken } from './token'
 
 describe('page addresses', () => {
   test.each([
@@ -76,17 +75,6 @@ describe('opening pages', () => {
       { url: 'https://a.cn/y', target: 'inApp' },
     ])
     browserService.reset()
-  })
-
-  test('toAuthPage without a token replaces the page with sign-in carrying the encoded target', async () => {
-    const redirect = vi.spyOn(host, 'redirectTo').mockResolvedValue({ errMsg: 'redirectTo:ok' })
-    await toAuthPage('/pages/x/y', { a: 1 })
-    expect(redirect).toHaveBeenCalledWith('/pages/login/index?redirectUrl=%2Fpages%2Fx%2Fy%3Fa%3D1')
-    await expect(toAuthPage('/pages/x/y', {}, { funcName: 'reLaunch' })).rejects.toBeTruthy()
-    setToken('bearer t')
-    const open = vi.spyOn(host, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
-    await toAuthPage('/pages/x/y')
-    expect(open).toHaveBeenCalledWith('/pages/x/y')
   })
 })
 

@@ -1,10 +1,10 @@
 // The two report lists: ten rows a page with the token, started once a user is signed in.
 import type { ReportRecord } from '@/api/report'
+import { useSignInGate } from '@/common/auth'
 import { REPORT_LIST_URL } from '@/api/report'
 import type { Query } from '@/host/types'
 import { usePullDownRefresh } from '@/mixin/pullDownRefresh'
 import type { UserRecord } from '@/store'
-import { useSignedIn } from './gate'
 
 const NEXT_PAGE_DELAY = 500
 
@@ -16,6 +16,6 @@ export function useReportRows(name: string, filter: (user: UserRecord) => Query)
     // the list starts when the user is known
     queryOf: () => null,
   })
-  useSignedIn(name, (_q, user) => void paged.reset(filter(user)))
+  useSignInGate({ query: { redirect: name } }, (_q, user) => void paged.reset(filter(user)))
   return paged
 }
