@@ -1,7 +1,7 @@
 // The festival guide's endpoints (POST, no token, masked spinner, no success toast), the
 // dictionary batch (a direct request with a list of keys) and the live weather (direct GET).
 import { $http, type RequestOptions, type ResponseEnvelope } from '@/common/http'
-import { setting, settings } from '@/common/settings'
+import { festivalSettings, settings } from '@/common/settings'
 import { request } from '@/platform/http'
 
 const GUIDE: RequestOptions = { headerIsNull: false, icon: false, message: false }
@@ -122,8 +122,8 @@ export async function getDictionary(key: DictionaryKey): Promise<DictionaryItem[
 
 export const festivalWeather = {
   /** the area code of the guide's live weather */
-  city: setting('VITE_FESTIVAL_WEATHER_CITY', '530000'),
-  key: setting('VITE_FESTIVAL_WEATHER_KEY', settings.weatherKey),
+  city: festivalSettings.weatherCity,
+  key: festivalSettings.weatherKey,
 }
 
 export interface LiveWeather {

@@ -9,7 +9,7 @@ import { getToken } from '@/common/token'
 import { openMiniProgram, openMiniProgramOrUrl } from '@/common/util'
 import * as host from '@/host'
 import { useStore } from '@/store'
-import { homeLinks } from '../links'
+import { homeLinks } from '@/common/settings'
 
 /** What the dispatch may do to the home tab itself. */
 export interface HomeHooks {
