@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..') + '/'
 const NAME = /\bVITE_[A-Z0-9_]*[A-Z0-9]\b/g
@@ -165,5 +165,28 @@ describe('build settings', () => {
     expect([...seen.get('VITE_A')!.defaults.keys()]).toEqual(["'x'", "'y'"])
     expect(made).toEqual(['b.ts: VITE_E_${'])
     expect(readsOutside(sample, seen)).toEqual(['b.ts: VITE_A', 'b.ts: VITE_D', 'b.ts: import.meta.env', 'd.ts: import.meta.env'])
+  })
+})
+
+describe('the catalogue', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs()
+    vi.resetModules()
+  })
+
+  test('a blank variable takes the default, a set one is trimmed; paths join a portal given with its "/"', async () => {
+    vi.stubEnv('VITE_INVESTMENT_URL', '  ')
+    vi.stubEnv('VITE_EXPRESS_URL', ' https://express.test/q ')
+    vi.stubEnv('VITE_COUNTY_PORTAL_URL', 'https://portal.test/')
+    vi.stubEnv('VITE_TRUSTED_BRIDGE_ORIGINS', 'https://a.test, ,https://b.test')
+    vi.resetModules()
+    const { convenienceLinks, homeLinks, settings } = await import('./settings')
+    expect([homeLinks.investment, homeLinks.expressSite, homeLinks.mailbox, convenienceLinks.hotline]).toEqual([
+      'https://invest.yunyue.example/app/',
+      'https://express.test/q',
+      'https://portal.test/hdjl/xzxx/',
+      'https://portal.test/hdjl/zfrx/',
+    ])
+    expect(settings.trustedBridgeOrigins).toEqual(['https://a.test', 'https://b.test'])
   })
 })
