@@ -28,7 +28,8 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   fullyParallel: false,
   workers,
-  retries: process.env.CI ? 1 : 0,
+  // a flaky test is red where it is born, not only for the next person
+  retries: 0,
   reporter: [['list']],
   use: {
     // in a worker, its own app server

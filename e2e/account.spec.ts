@@ -191,6 +191,7 @@ test.describe('accounts', () => {
 
   test('real-name check: the required popup, then "认证成功！" on the home tab and the backend keeps it', async ({ page }) => {
     const storage = await registeredAndSignedIn(NEW_MOBILE)
+    await page.clock.install()
     await openApp(page, storage, '#/pages/outbreak/authentication/index')
     await expectRoute(page, 'pages/outbreak/authentication/index')
     await button(page, '立即认证').click()
@@ -205,11 +206,13 @@ test.describe('accounts', () => {
     await required.getByRole('button', { name: '确 认' }).click()
     await topPage(page).getByRole('checkbox').click()
     await shot(page, 'account-real-name')
+    // the toast's 2 s do not run out while a slow machine builds the home tab
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     await button(page, '立即认证').click()
     await expectRoute(page, HOME)
     // still there once the home tab has started loading
-    await page.waitForTimeout(500)
     await expect(toast(page, '认证成功！')).toBeVisible()
+    await page.clock.resume()
     expect(await page.evaluate(() => (window as any).__host.getCurrentPages().length)).toBe(1)
     const user = storage.userInfo as { id: number }
     expect(await realNameOf(storage.token as string, user.id)).toMatchObject({ isVerified: 1, userName: '张云樾' })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, openApp, signedIn, standin, topPage } from './helpers'
+import { expectRoute, openApp, reachBottomAgain, signedIn, standin, topPage } from './helpers'
 import { dialledNumbers, fakePhone } from './convenience-helpers'
 import { expectToast, fault, field, pick, stack } from './snap-helpers'
 import { asUser, shot } from './suggest-helpers'
@@ -48,12 +48,7 @@ function posted(page: Page, prefix: string): { path: string; method: string; bod
   return seen
 }
 
-/** Scrolls the page on screen away from its end and back, so the host sees the bottom reached anew. */
-async function reachBottom(page: Page) {
-  await topPage(page).evaluate((el) => el.scrollTo(0, 0))
-  await page.waitForTimeout(50)
-  await topPage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
+const reachBottom = reachBottomAgain
 
 const rowsOf = (page: Page) => topPage(page).locator('[data-testid=appeal-row]')
 

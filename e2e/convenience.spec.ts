@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, openApp, settledScreenshot, signedIn, standin, topPage } from './helpers'
+import { expectRoute, openApp, reachBottomAgain, settledScreenshot, signedIn, standin, topPage } from './helpers'
 import { dialledNumbers, fakePhone } from './convenience-helpers'
 import { HOME, back, homeReady, opened, recordOutside, stackRoutes, topQuery } from './home-helpers'
 
@@ -14,12 +14,7 @@ const row = (page: Page, name: string) => topPage(page).getByRole('button', { na
 
 const shot = (page: Page, name: string) => settledScreenshot(page, 'convenience-' + name)
 
-/** Scrolls the page on screen away from its end and back, so the host sees the bottom reached anew. */
-async function reachBottom(page: Page) {
-  await topPage(page).evaluate((el) => el.scrollTo(0, 0))
-  await page.waitForTimeout(50)
-  await topPage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
+const reachBottom = reachBottomAgain
 
 /** Opens a page through the app's own navigation, as a tile would. */
 async function push(page: Page, address: string) {

@@ -25,8 +25,9 @@ export function fieldOf(page: Page, label: string) {
 export async function choose(page: Page, label: string, option: string): Promise<void> {
   await fieldOf(page, label).click()
   const popup = page.locator('.van-popup--bottom:visible')
-  await popup.locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) }).click()
-  await page.waitForTimeout(350)
+  const item = popup.locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) })
+  await item.click()
+  await expect(item).toHaveClass(/van-picker-column__item--selected/)
   await popup.locator('.van-picker__confirm').click()
   await expect(popup).toBeHidden()
   await expect(fieldOf(page, label).locator('input')).toHaveValue(option)

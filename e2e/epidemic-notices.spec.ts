@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, openApp, ports, screenshot, signedIn, standin, topPage } from './helpers'
+import { expectRoute, openApp, ports, reachBottomAgain, screenshot, signedIn, standin, topPage } from './helpers'
 import { HUB, NOTICE, NUCLEATE } from './epidemic-helpers'
 import { opened, recordOutside, toasts, topQuery } from './home-helpers'
 import { scrollToEnd } from './me-helpers'
@@ -19,11 +19,7 @@ function push(page: Page, payload: object) {
 }
 
 /** The user scrolls up a little and down to the bottom again. */
-async function bottomAgain(page: Page) {
-  await topPage(page).evaluate((el) => el.scrollBy(0, -300))
-  await page.waitForTimeout(200)
-  await scrollToEnd(page)
-}
+const bottomAgain = (page: Page) => reachBottomAgain(page, 300)
 
 const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' }
 
@@ -116,16 +112,14 @@ test.describe('核酸消息', () => {
     await topPage(page).locator('.van-nav-bar__left').click()
     await expectRoute(page, NUCLEATE)
     await expect(cards.first().locator('.state')).toHaveText('已读')
-    await page.waitForTimeout(500)
-    expect(lists.length - before).toBe(1)
+    await expect.poll(() => lists.length - before).toBe(1)
 
     // shown again several times: still one reload per closing detail
     await cards.nth(1).click()
     await expectRoute(page, NOTICE)
     await topPage(page).locator('.van-nav-bar__left').click()
     await expectRoute(page, NUCLEATE)
-    await page.waitForTimeout(500)
-    expect(lists.length - before).toBe(2)
+    await expect.poll(() => lists.length - before).toBe(2)
   })
 })
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectRoute, openApp, standin, topPage } from './helpers'
+import { expectRoute, openApp, reachBottomAgain, standin, topPage } from './helpers'
 import { hostBack, scrollToEnd, shot, stackRoutes } from './me-helpers'
 
 const HOME = '#/pages/pearDay/index?title=' + encodeURIComponent('梨花节')
@@ -44,14 +44,11 @@ test.describe('festival guide', () => {
     await home.getByText('网红打卡').click()
     await expectRoute(page, 'pages/pearDay/whdkd')
     const list = topPage(page)
-    await expect(list.locator('.place')).toHaveCount(5)
-    for (const n of [10, 12]) {
-      await list.evaluate((el) => el.scrollBy(0, -300))
-      await scrollToEnd(page)
-      await expect(list.locator('.place')).toHaveCount(n)
-    }
-    await list.evaluate((el) => el.scrollBy(0, -300))
-    await scrollToEnd(page)
+    // five places leave the end on screen: the second page comes by itself
+    await expect(list.locator('.place')).toHaveCount(10)
+    await reachBottomAgain(page, 300)
+    await expect(list.locator('.place')).toHaveCount(12)
+    await reachBottomAgain(page, 300)
     await expect(list.getByText('没有更多了')).toBeVisible()
     await list.getByRole('searchbox').fill('梨花')
     await expect(list.locator('.place')).toHaveCount(3)

@@ -21,7 +21,8 @@ test('the stream preview runs, flips, and its snapshot is recognised and looked 
   expect([Math.round(box.width), Math.round(box.height)]).toEqual([390, 585])
   await topPage(page).getByRole('button', { name: '切换镜头' }).click()
   await expect(preview).toHaveAttribute('data-running', 'true')
-  await page.waitForTimeout(300)
+  // the other lens's picture is on screen
+  await expect.poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0)).toBeGreaterThanOrEqual(2)
   const recognised = page.waitForRequest((r) => r.url().endsWith('/app/user/getIdcardResult.do'))
   await topPage(page).getByRole('button', { name: '拍照' }).click()
   expect((await recognised).postDataJSON().base64Code).toMatch(/^\/9j\//)

@@ -1,5 +1,5 @@
 import { expect, type Page, type Request } from '@playwright/test'
-import { openApp, screenshot, signedIn, topPage } from './helpers'
+import { openApp, reachBottomAgain, screenshot, signedIn, topPage } from './helpers'
 
 export const GRID_LIST = 'pages/outbreak/gridMember/index'
 export const GRID_SEARCH = 'pages/outbreak/gridMember/indexSeach'
@@ -35,12 +35,8 @@ export function peopleRequests(page: Page): { pageNum: number; pageSize: number;
 }
 
 /** Scrolls the page on screen to its bottom (the host asks for the next page there). */
-export async function toBottom(page: Page): Promise<void> {
-  // from a little above, as a finger does: the host asks once each time the bottom is reached
-  await topPage(page).evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 200)))
-  await page.waitForTimeout(50)
-  await topPage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
+// from a little above, as a finger does: the host asks once each time the bottom is reached
+export const toBottom = (page: Page): Promise<void> => reachBottomAgain(page, 200)
 
 export async function scrollTopOf(page: Page): Promise<number> {
   return topPage(page).evaluate((el) => el.scrollTop)
@@ -49,8 +45,9 @@ export async function scrollTopOf(page: Page): Promise<number> {
 export async function chooseGrid(page: Page, name: string): Promise<void> {
   await topPage(page).locator('.grid-picker').click()
   const popup = page.locator('.van-popup--bottom:visible')
-  await popup.locator('.van-picker-column__item', { hasText: name }).click()
-  await page.waitForTimeout(350)
+  const item = popup.locator('.van-picker-column__item', { hasText: name })
+  await item.click()
+  await expect(item).toHaveClass(/van-picker-column__item--selected/)
   await popup.locator('.van-picker__confirm').click()
   await expect(popup).toBeHidden()
 }

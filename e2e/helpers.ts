@@ -30,6 +30,28 @@ export function topPage(page: Page) {
   return page.locator('section.page-frame:visible')
 }
 
+/** The page on screen scrolled to its end. */
+export function scrollToEnd(page: Page): Promise<void> {
+  return topPage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+/**
+ * The page on screen scrolled away from its end, to its top or `fromEnd` px above its end, and
+ * shown there: only a view that has left the bottom reaches it anew, and two scrolls within
+ * one frame are one to the page.
+ */
+export async function leaveEnd(page: Page, fromEnd?: number): Promise<void> {
+  const frame = topPage(page)
+  await frame.evaluate((el, px) => el.scrollTo(0, px === undefined ? 0 : el.scrollHeight - el.clientHeight - px), fromEnd)
+  await expect(frame.locator('.page-end')).not.toBeInViewport()
+}
+
+/** Away from the end and back to it, as a finger does: the bottom reached once more. */
+export async function reachBottomAgain(page: Page, fromEnd?: number): Promise<void> {
+  await leaveEnd(page, fromEnd)
+  await scrollToEnd(page)
+}
+
 export async function expectRoute(page: Page, route: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', route)
 }

@@ -1,8 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, openApp, signedIn, standin, topPage } from './helpers'
+import { expectRoute, openApp, reachBottomAgain, signedIn, standin, topPage } from './helpers'
 import { scrollToEnd } from './me-helpers'
 import { fault, pick, shot, stack } from './snap-helpers'
 import { adders, dialog, expectRowMessage, expectToastSeen as expectToast, HUB, R, recordBodies, row, TRANSFER_HUB, unverified, watchToasts } from './hydropower-helpers'
+
+// a form here uploads five pictures one after another, each success toast masking the screen for
+// 2 s: a whole flow takes over 20 s on an idle machine and nears 30 s on a busy one
+test.describe.configure({ timeout: 60_000 })
 
 test.beforeEach(async ({ page }) => {
   await standin('/__test/reset')
@@ -43,6 +47,8 @@ test.describe('connection applications', () => {
   })
 
   test('water, personal: apply, list, detail, edit with the stored addresses, delete', async ({ page }) => {
+    // six uploads, and each success message stays readable (masked) over the list it opens
+    test.setTimeout(60_000)
     const sent = recordBodies(page, /^\/tap\//)
     await openApp(page, await signedIn(), HUB)
     await shot(page, 'utilities-hub')
@@ -253,8 +259,7 @@ test.describe('connection applications', () => {
     await scrollToEnd(page)
     await expect(list.getByTestId('record-card')).toHaveCount(11)
     // away from the bottom and back, as a finger does
-    await list.evaluate((el) => el.scrollTo(0, 0))
-    await scrollToEnd(page)
+    await reachBottomAgain(page)
     await expectToast(page, '到底了！')
 
     // the enterprise answer comes late, after the personal tab is chosen again

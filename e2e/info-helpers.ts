@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { screenshot, signedIn, topPage } from './helpers'
+import { reachBottomAgain, screenshot, signedIn } from './helpers'
 
 /** The home tab without its pop-up-permission notice. */
 export const HOME = { launchFlag: true, Permission: true }
@@ -15,12 +15,7 @@ export function watchCalls(page: Page, path: string): URLSearchParams[] {
 }
 
 /** Scrolls the page on screen to its end, from above it, so that the reach-bottom fires. */
-export async function toBottom(page: Page): Promise<void> {
-  await topPage(page).evaluate((el) => el.scrollTo(0, Math.max(1, el.scrollHeight - el.clientHeight - 400)))
-  await page.waitForTimeout(50)
-  await topPage(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(150)
-}
+export const toBottom = (page: Page): Promise<void> => reachBottomAgain(page, 400)
 
 export function stackRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as any).__host.getCurrentPages().map((p: any) => p.route))

@@ -106,6 +106,8 @@ test.describe('search', () => {
   test('hot searches open their pages', async ({ page }) => {
     // signed in, so that the snap-and-report list stays on screen (it has a gate of its own)
     await openApp(page, { ...(await signedInWithAccount()), Permission: true }, SEARCH1)
+    // the address's page opens over the home tab: until then the home tab is the page on screen
+    await expectRoute(page, 'pages/index/search1/search1')
     const start = topPage(page)
     await start.getByText('云樾县概况', { exact: true }).click()
     await expectRoute(page, 'pages/index/survey/survey')
@@ -277,15 +279,13 @@ test.describe('information', () => {
     const line = topPage(page)
     await expect(line.getByText('及时发布云樾县信息，生动传送本地资讯')).toBeVisible()
     await expect(line.getByText('即时接收平台资讯，共同关注魅力云樾县')).toBeVisible()
-    await expect(line.locator('.entry')).toHaveCount(10)
+    // the first ten end within 50 px of the screen's foot: that is the bottom, the second page comes
+    await expect(line.locator('.entry')).toHaveCount(20)
     await expect(line.locator('.day').first()).toHaveText(/^\d{2}日$/)
     await expect(line.locator('.month').first()).toHaveText(/^\d{2}月$/)
     await shot(page, 'info-timeline')
-    // each scroll to the bottom asks the next page, the last with the four rows left
-    const scrollDown = () => line.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await scrollDown()
-    await expect(line.locator('.entry')).toHaveCount(20)
-    await scrollDown()
+    // the scroll to the bottom asks the last page, with the four rows left
+    await line.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(line.locator('.entry')).toHaveCount(24)
     expect(pages.map((q) => q.get('pageNum'))).toEqual(['1', '2', '3'])
     expect(pages.every((q) => q.get('informationId') === '2')).toBe(true)

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { openApp, ports, standin, topPage } from './helpers'
+import { openApp, ports, reachBottomAgain, standin, topPage } from './helpers'
 import { field, pick } from './snap-helpers'
 
 export const R = {
@@ -60,12 +60,7 @@ export async function backendAs(account: string, path: string, body: unknown = {
 }
 
 /** Scrolls away from the end and back to it: one bottom event. */
-export async function bottomEvent(page: Page): Promise<void> {
-  const frame = topPage(page)
-  await frame.evaluate((el) => el.scrollTo(0, 0))
-  await page.waitForTimeout(100)
-  await frame.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
+export const bottomEvent = (page: Page): Promise<void> => reachBottomAgain(page)
 
 export function cards(page: Page) {
   return topPage(page).locator('[data-testid=laf-card]:visible')

@@ -72,14 +72,13 @@ test.describe('lost and found', () => {
     expect(sent.pickupPic.split('@')).toHaveLength(2)
     expect(sent.pickupPic).toMatch(/^http:\/\/[^@]+\/vq-app\/[^@]+@http:\/\/[^@]+\/vq-app\//)
 
-    // 5 items in state "0": 2, 4, 5, then nothing new
+    // 5 items in state "0", two a page: pages of two cards leave the board's end on screen, so
+    // one bottom event with the finger resting there brings the rest, up to the empty page
     await expect(cards(page)).toHaveCount(2)
     await expect(cards(page).first()).toContainText(DESC)
-    for (const n of [4, 5, 5]) {
-      await bottomEvent(page)
-      await expect(cards(page)).toHaveCount(n)
-      await expect(topPage(page).locator('.hint')).not.toHaveText('加载中…')
-    }
+    await bottomEvent(page)
+    await expect(cards(page)).toHaveCount(5)
+    await expect(topPage(page).locator('.hint')).toHaveText('没有更多了')
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     await shot(page, 'laf-board')
     const pages = calls.filter((c) => c.path === '/laf/queryLafInfo').map((c) => c.body.pageNum)
@@ -109,7 +108,7 @@ test.describe('lost and found', () => {
     await expect(cards(page)).toHaveCount(2)
   })
 
-  test('a next page still on its way when the board is shown again is dropped; the next bottom event brings page 2', async ({ page }) => {
+  test('a next page still on its way when the board is shown again is dropped; the next bottom event brings page 2 and the rest', async ({ page }) => {
     const calls = recordLaf(page)
     await openAs(page, DEMO, R.board)
     await expect(cards(page)).toHaveCount(2)
@@ -124,8 +123,9 @@ test.describe('lost and found', () => {
     await page.waitForTimeout(2200)
     await expect(cards(page)).toHaveCount(2)
     await bottomEvent(page)
+    await expect(topPage(page).locator('.hint')).toHaveText('没有更多了')
     await expect(cards(page)).toHaveCount(4)
-    expect(calls.filter((c) => c.path === '/laf/queryLafInfo' && c.body.pageNum).map((c) => c.body.pageNum)).toEqual([1, 2, 1, 2])
+    expect(calls.filter((c) => c.path === '/laf/queryLafInfo' && c.body.pageNum).map((c) => c.body.pageNum)).toEqual([1, 2, 1, 2, 3])
   })
 
   test('the board’s back arrow relaunches the menu; searches relaunch with the keyword; a notice found opens the notice detail', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectRoute, openApp, signedIn, standin, topPage } from './helpers'
+import { expectRoute, openApp, reachBottomAgain, signedIn, standin, topPage } from './helpers'
 import { SIGNED_OUT, button, field, toast } from './account-helpers'
 import { scrollToEnd } from './me-helpers'
 import { queryOf, requestsTo, signInAsDemo } from './suggest-helpers'
@@ -226,7 +226,7 @@ test.describe('online application and assessment', () => {
     await list.getByText('已办结', { exact: true }).click()
     await expect(list.getByTestId('case-card')).toHaveCount(2)
     expect(queryOf(asked[0])).toMatchObject({ caseStatus: '1' })
-    await expect(list.getByTestId('case-card').filter({ hasText: '出生登记' }).getByRole('button')).toHaveText('查看详情')
+    await expect(list.getByTestId('case-card').filter({ hasText: '出生登记' }).locator('button')).toHaveText('查看详情')
     await snap(page, 'matters-cases')
 
     // the arrow leads to the matter's guide
@@ -355,8 +355,7 @@ test.describe('failures and ways back', () => {
     await expect(toast(page, '事项服务繁忙')).toBeVisible()
     await expect(rows).toHaveCount(15)
     const asked = requestsTo(page, '/sxservice/listSxService.do')
-    await page.locator('section.page-frame:visible').evaluate((el) => el.scrollTo(0, 0))
-    await scrollToEnd(page)
+    await reachBottomAgain(page)
     await expect(rows).toHaveCount(26)
     expect(queryOf(asked[0]).pageNum).toBe('2')
   })

@@ -26,10 +26,7 @@ export function hostBack(page: Page): Promise<unknown> {
   return page.evaluate(() => (window as any).__host.navigateBack(1))
 }
 
-/** Scrolls the page on screen to its end (its frame is the scroller). */
-export function scrollToEnd(page: Page): Promise<void> {
-  return page.locator('section.page-frame:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
+export { scrollToEnd } from './helpers'
 
 /**
  * A signed-in session whose record is as the app keeps it after sign-in: the avatar address

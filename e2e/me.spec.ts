@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectRoute, openApp, ports, standin, topPage } from './helpers'
+import { expectRoute, openApp, ports, reachBottomAgain, standin, topPage } from './helpers'
 import { hostBack, lastSmsCode, scrollToEnd, signedInAs, shot, signedInShown, stackRoutes, storageKeys } from './me-helpers'
 
 const HUB = '#/pages/me/me'
@@ -125,10 +125,7 @@ test.describe('messages', () => {
     await expect(page.getByText('消息服务繁忙')).toBeVisible()
     await expect(boxes).toHaveCount(10)
     // the same page can be asked again
-    await topPage(page).evaluate((el) => el.scrollTo(0, 0))
-    // let the scroll to the top be seen before going down again (one scroll event per frame)
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-    await scrollToEnd(page)
+    await reachBottomAgain(page)
     await expect(boxes).toHaveCount(13)
   })
 })
@@ -277,8 +274,7 @@ test.describe('profile, sign-out and cancellation', () => {
     await topPage(page).getByText('退出登录').dblclick()
     await expectRoute(page, 'pages/nav/index/index')
     expect(await storageKeys(page)).toEqual(['launchFlag'])
-    await page.waitForTimeout(300)
-    expect(reports).toHaveLength(1)
+    await expect.poll(() => reports.length).toBe(1)
     expect(reports[0]).toMatch(/^bearer /)
     await page.reload()
     await expectRoute(page, 'pages/nav/index/index')

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
 import { button, countRequests, field, toast } from './account-helpers'
-import { expectRoute, openApp, signedIn, standin, topPage } from './helpers'
+import { expectRoute, openApp, reachBottomAgain, signedIn, standin, topPage } from './helpers'
 import { installFakes, shot, talk } from './report-helpers'
 
 const CHOOSER = '#/pages/interaction/report/myReport/myReport'
@@ -312,9 +312,7 @@ test.describe('my reports and the read view', () => {
     const scroll = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await scroll()
     await expect(toast(page, '服务繁忙')).toBeVisible()
-    await list.evaluate((el) => el.scrollTo(0, 0))
-    await page.waitForTimeout(300)
-    await scroll()
+    await reachBottomAgain(page)
     await expect(list.getByTestId('row')).toHaveCount(15)
   })
 })
@@ -420,6 +418,7 @@ test.describe('work orders', () => {
 test.describe('the browser’s own recorder and players', () => {
   test('a recorded clip is uploaded as audio and plays back from the read view with its length', async ({ page }) => {
     await installFakes(page, { position: HERE, realAudio: true })
+    await page.clock.install()
     await openApp(page, await signedIn(), FORM)
     const form = topPage(page)
     await form.getByPlaceholder('请输入举报内容').fill('噪音扰民')
@@ -428,11 +427,14 @@ test.describe('the browser’s own recorder and players', () => {
     const box = (await form.getByTestId('talk').boundingBox())!
     const cdp = await page.context().newCDPSession(page)
     const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]
+    // the press lasts 2.3 s by the page's clock, however slow the machine
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at })
     await expect(page.getByTestId('recording')).toBeVisible()
-    await page.waitForTimeout(2300)
+    await page.clock.runFor(2300)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await expect(form.getByTestId('clip')).toHaveText(["2''"])
+    await page.clock.resume()
 
     const sent = posted(page, '/reportProblem')
     await form.getByTestId('submit').click()

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectRoute, openApp, signedIn, standin, topPage } from './helpers'
+import { expectRoute, openApp, reachBottomAgain, signedIn, standin, topPage } from './helpers'
 import { scrollToEnd } from './me-helpers'
 import { expectToast, fault, field, IN_COUNTY, LIST, OUTSIDE, pick, placeDevice, recordRequests, reply, shot, stack } from './snap-helpers'
 
@@ -233,8 +233,7 @@ test.describe('list and picker rules', () => {
     await scrollToEnd(page)
     await expect(cards).toHaveCount(12)
     // away from the bottom and back: reaching it again
-    await list.evaluate((el) => el.scrollTo(0, 0))
-    await scrollToEnd(page)
+    await reachBottomAgain(page)
     await expectToast(page, '到底了！')
     await list.getByRole('tab', { name: '已回复' }).click()
     await expect(cards).toHaveCount(4)

@@ -4,6 +4,7 @@ import { http } from './http'
 import { navigation } from './nav'
 import { placeSearch } from './placeSearch'
 import { platformFlags } from './platformFlags'
+import { vPress } from './press'
 import { getImage } from './settings'
 import * as toasts from './toast'
 
@@ -14,6 +15,7 @@ export function installPrefixed(app: App, record: Record<string, unknown>): void
 
 export function installHelpers(app: App): void {
   const g = app.config.globalProperties
+  app.directive('press', vPress)
   g.$getImage = getImage
   g.$qqMapExp = placeSearch()
   Object.assign(g, platformFlags)

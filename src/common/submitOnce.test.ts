@@ -1,6 +1,9 @@
 import { describe, expect, test, vi } from 'vitest'
-import { ref } from 'vue'
+import { defineComponent, ref } from 'vue'
+import { mount } from '@vue/test-utils'
 import type { FormInstance } from 'vant'
+import { emptyHooks, PAGE_CONTEXT, type PageContext } from '@/host/lifecycle'
+import { closePage, type PageScope } from '@/host/scope'
 import { useSubmitOnce } from './submitOnce'
 
 function setup(valid: boolean) {
@@ -34,5 +37,56 @@ describe('useSubmitOnce', () => {
     fail(new Error('offline'))
     await expect(first).resolves.toBeUndefined()
     expect(busy.value).toBe(false)
+  })
+})
+
+describe('a form whose page has closed', () => {
+  /** The submit of a form inside a page the test can close. */
+  function onPage() {
+    const page = { id: 41, hooks: emptyHooks(), closed: false } as unknown as PageContext
+    let api!: ReturnType<typeof useSubmitOnce>
+    let pass!: () => void
+    const validate = () => new Promise<void>((r) => (pass = r))
+    mount(
+      defineComponent({
+        setup() {
+          api = useSubmitOnce(ref({ validate } as unknown as FormInstance))
+          return () => null
+        },
+      }),
+      { global: { provide: { [PAGE_CONTEXT as symbol]: page } } },
+    )
+    return { page, api, pass: () => pass() }
+  }
+
+  test('closed while the rules are checked: nothing is sent', async () => {
+    const { page, api, pass } = onPage()
+    const send = vi.fn(async () => {})
+    void api.submit({ send })
+    closePage(page)
+    pass()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(send).not.toHaveBeenCalled()
+  })
+
+  test('closed between the steps of its send: the chain stops before the next request and the move', async () => {
+    const { page, api, pass } = onPage()
+    const requests: string[] = []
+    let uploaded!: (ids: string[]) => void
+    void api.submit({
+      send: async (scope: PageScope) => {
+        requests.push('upload')
+        const ids = await scope.step(new Promise<string[]>((r) => (uploaded = r)))
+        requests.push(`report ${ids.join(',')}`)
+        await scope.wait(0)
+        requests.push('open the chooser')
+      },
+    })
+    pass()
+    await vi.waitFor(() => expect(requests).toEqual(['upload']))
+    closePage(page)
+    uploaded(['7'])
+    await new Promise((r) => setTimeout(r, 10))
+    expect(requests).toEqual(['upload'])
   })
 })

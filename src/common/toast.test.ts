@@ -1,14 +1,17 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 
-const shown: { type?: string; message?: string }[] = []
+const shown: { type?: string; message?: string; forbidClick?: boolean }[] = []
 let closed = 0
+let dialogsClosed = 0
 vi.mock('vant', () => ({
   showToast: (o: { type?: string; message?: string }) => void shown.push(o),
   closeToast: () => void closed++,
-  showDialog: vi.fn(),
-  showConfirmDialog: vi.fn(),
+  closeDialog: () => void dialogsClosed++,
+  showDialog: vi.fn(() => new Promise(() => {})),
+  showConfirmDialog: vi.fn(() => new Promise(() => {})),
 }))
 const toast = await import('./toast')
+const { pageStack } = await import('@/host')
 
 beforeEach(() => {
   shown.length = 0
@@ -37,5 +40,74 @@ describe('toasts and the client spinner', () => {
     toast.topToast('接口请求失败')
     toast.hideLoadingMask()
     expect(closed).toBe(0)
+  })
+})
+
+/** A page under another, both on screen in turn; answers the way to open one more over them. */
+async function twoPages() {
+  await pageStack.reLaunch('/pages/none/none')
+  await pageStack.navigateTo('/pages/weather/index')
+  for (const p of pageStack.alive) pageStack.pageMounted(p)
+  return async () => {
+    await pageStack.navigateTo('/pages/none/none?title=over')
+    for (const p of pageStack.alive) pageStack.pageMounted(p)
+  }
+}
+
+describe('what a toast leaves the user', () => {
+  test("a list's loading hint never covers a message still to be read; later it shows", () => {
+    void toast.msg('报装成功！')
+    vi.advanceTimersByTime(15)
+    toast.loadingHint('加载中', 500)
+    expect(shown.map((s) => s.message)).toEqual(['报装成功！'])
+    vi.advanceTimersByTime(2000)
+    toast.loadingHint('加载中', 500)
+    expect(shown.map((s) => s.message)).toEqual(['报装成功！', '加载中'])
+  })
+
+  test.each([
+    ['msg', () => toast.msg('x'), true],
+    ['success', () => toast.success('x'), true],
+    ['error', () => toast.error('x'), true],
+    ['the platform toast', () => toast.plainToast('上传成功', { icon: 'success', duration: 1000 }), false],
+    ['the loading hint', () => toast.loadingHint('加载中', 500), false],
+  ])('%s blocks taps: %s', (_name, show, masked) => {
+    void show()
+    expect(shown.at(-1)?.forbidClick).toBe(masked)
+  })
+
+  test('a loading indicator goes with the page that was on screen when it came; not with another page', async () => {
+    vi.useRealTimers()
+    const openOver = await twoPages()
+    void toast.loading('加载中...')
+    await openOver()
+    await pageStack.navigateBack()
+    expect(closed).toBe(0)
+    await pageStack.navigateBack()
+    expect(closed).toBe(1)
+    // the client's spinner alike
+    toast.showLoadingMask()
+    await pageStack.navigateTo('/pages/weather/index')
+    for (const p of pageStack.alive) pageStack.pageMounted(p)
+    await pageStack.navigateBack()
+    expect(closed).toBe(1)
+    await pageStack.reLaunch('/pages/none/none')
+    expect(closed).toBe(2)
+    // once hidden by its page, a later close leaves the next toast alone
+    toast.loading('x')
+    toast.hideToast()
+    await pageStack.reLaunch('/pages/weather/index')
+    expect(closed).toBe(3)
+  })
+
+  test('a dialog a page opened goes when that page goes', async () => {
+    vi.useRealTimers()
+    const openOver = await twoPages()
+    void toast.confirmDialog('', '定位失败', { showCancel: false })
+    await openOver()
+    await pageStack.navigateBack()
+    expect(dialogsClosed).toBe(0)
+    await pageStack.navigateBack()
+    expect(dialogsClosed).toBe(1)
   })
 })

@@ -1,5 +1,7 @@
 // Toasts, the loading indicator and dialogs, with the app's fixed defaults.
-import { closeToast, showConfirmDialog, showDialog, showToast, type ToastOptions } from 'vant'
+import { closeDialog, closeToast, showConfirmDialog, showDialog, showToast, type ToastOptions } from 'vant'
+import { getCurrentPages } from '@/host'
+import { onPageClosed } from '@/host/scope'
 
 export type ToastPosition = 'top' | 'middle' | 'bottom'
 export interface MsgOptions {
@@ -12,13 +14,38 @@ export interface MsgOptions {
 let spinnerUp = false
 // until when a message is on screen: a call starting meanwhile does not cover it with its spinner
 let messageUntil = 0
+// the page on screen when a loading indicator that stays until hidden was put up
+let indicatorOf: number | undefined
+// the page on screen when the dialog on screen was opened
+let dialogOf: number | undefined
 
 function show(options: ToastOptions): Promise<void> {
   spinnerUp = false
+  indicatorOf = undefined
   messageUntil = options.type === 'loading' ? 0 : Date.now() + (options.duration ?? 2000)
   showToast(options)
   return Promise.resolve()
 }
+
+const pageOnScreen = () => getCurrentPages().pop()?.id
+
+/** An indicator that stays until hidden belongs to the page on screen; it goes when that page goes. */
+function holdIndicator(): void {
+  indicatorOf = pageOnScreen()
+}
+
+// what a page put over the screen goes with it: nothing is left to block the page the user went to
+onPageClosed((page) => {
+  if (indicatorOf !== undefined && indicatorOf === page.id) {
+    indicatorOf = undefined
+    spinnerUp = false
+    closeToast()
+  }
+  if (dialogOf !== undefined && dialogOf === page.id) {
+    dialogOf = undefined
+    closeDialog()
+  }
+})
 
 export function msg(text: unknown, options: MsgOptions = {}): Promise<void> {
   return show({
@@ -31,7 +58,9 @@ export function msg(text: unknown, options: MsgOptions = {}): Promise<void> {
 }
 
 export function loading(text = '加载中...', options: Pick<MsgOptions, 'position'> = {}): Promise<void> {
-  return show({ type: 'loading', message: text, duration: 0, forbidClick: true, position: options.position ?? 'middle' })
+  void show({ type: 'loading', message: text, duration: 0, forbidClick: true, position: options.position ?? 'middle' })
+  holdIndicator()
+  return Promise.resolve()
 }
 
 export function success(text: string, options: MsgOptions = {}): Promise<void> {
@@ -44,7 +73,30 @@ export function error(text: string, options: MsgOptions = {}): Promise<void> {
 
 export function hideToast(): void {
   messageUntil = 0
+  indicatorOf = undefined
   closeToast()
+}
+
+export interface PlainToastOptions {
+  icon?: 'none' | 'success' | 'fail'
+  /** 1500 ms unless given */
+  duration?: number
+  position?: ToastPosition
+}
+
+/** The platform's own toast, without a mask: taps go on reaching the page beneath it. */
+export function plainToast(text: string, options: PlainToastOptions = {}): Promise<void> {
+  const icon = options.icon ?? 'none'
+  return show({ type: icon === 'none' ? 'text' : icon, message: text, duration: options.duration ?? 1500, forbidClick: false, position: options.position ?? 'middle' })
+}
+
+/**
+ * A short loading hint without a mask (a list asking for a page). It never covers a message the
+ * user has not had time to read: its moment has passed by the time the message goes.
+ */
+export function loadingHint(text: string, duration: number): void {
+  if (Date.now() < messageUntil) return
+  void show({ type: 'loading', message: text, duration, forbidClick: false })
 }
 
 /** The HTTP client's toasts: 3000 ms at the top of the screen. */
@@ -58,12 +110,14 @@ export function showLoadingMask(): void {
   if (Date.now() < messageUntil) return
   showToast({ type: 'loading', message: '', duration: 0, forbidClick: true })
   spinnerUp = true
+  holdIndicator()
 }
 
 /** Ends the HTTP client's spinner; a message shown since (another call's failure) stays. */
 export function hideLoadingMask(): void {
   if (!spinnerUp) return
   spinnerUp = false
+  indicatorOf = undefined
   closeToast()
 }
 
@@ -74,8 +128,15 @@ export function confirmDialog(
   options: { showCancel?: boolean; confirmText?: string; cancelText?: string } = {},
 ): Promise<boolean> {
   const open = options.showCancel === false ? showDialog : showConfirmDialog
-  return open({ title, message, confirmButtonText: options.confirmText, cancelButtonText: options.cancelText }).then(
-    () => true,
-    () => false,
+  const owner = (dialogOf = pageOnScreen())
+  const answered = (yes: boolean) => {
+    if (dialogOf === owner) dialogOf = undefined
+    return yes
+  }
+  // the kit puts the title text where an element id belongs (aria-labelledby): name the dialog itself
+  const named = { 'aria-labelledby': undefined, 'aria-label': title || message } as object
+  return open({ title, message, confirmButtonText: options.confirmText, cancelButtonText: options.cancelText, ...named }).then(
+    () => answered(true),
+    () => answered(false),
   )
 }

@@ -38,10 +38,26 @@ export interface PageContext {
   entry: RouteEntry
   title: string
   hooks: PageHooks
+  /** set once the page has unloaded; it never opens again */
+  closed?: boolean
   setTitle: (title: string) => void
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+
+/** The page frame's fresh look at the page's end (src/host/reachBottom.ts). */
+export const PAGE_END: InjectionKey<() => void> = Symbol('page end')
+
+const noLook = () => {}
+
+/**
+ * For a paged list, in setup: call the answer once a page is on screen and more remain. While
+ * the page's end is still within reach, reach-bottom fires again, so a page too short to leave
+ * the bottom asks the next one instead of waiting for a scroll that cannot come.
+ */
+export function usePageEnd(): () => void {
+  return (getCurrentInstance() && inject(PAGE_END, undefined)) || noLook
+}
 
 /** The page a component belongs to (undefined outside the host, e.g. in a unit test). */
 export function usePage(): PageContext | undefined {

@@ -1,6 +1,7 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { emptyHooks, type HookName, type PageContext, type PageHooks } from './lifecycle'
 import { splitAddress } from './query'
+import { closePage } from './scope'
 import { findRoute } from './routes'
 import type { Query, RouteEntry } from './types'
 
@@ -82,6 +83,7 @@ export class PageStack {
       title: entry.window.navigationBarTitleText ?? '',
       mounted: false,
       visible: false,
+      closed: false,
       setTitle: (t: string) => {
         page.title = t
       },
@@ -113,6 +115,8 @@ export class PageStack {
 
   private unload(page: PageInstance): void {
     if (page.visible) page.visible = false
+    // first, so nothing the page still has pending runs from its own unload on
+    closePage(page)
     fire(page, 'onUnload')
     page.mounted = false
   }

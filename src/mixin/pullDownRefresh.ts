@@ -3,7 +3,7 @@
 // time, and an answer for a list that has been reset since is dropped.
 import { ref, shallowRef } from 'vue'
 import { $http, type ResponseEnvelope } from '@/common/http'
-import { onLoad, onReachBottom, onUnload } from '@/host/lifecycle'
+import { onLoad, onReachBottom, onUnload, usePageEnd } from '@/host/lifecycle'
 import type { Query } from '@/host/types'
 
 export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
@@ -40,6 +40,7 @@ export function usePullDownRefresh<T = Record<string, unknown>>(options: PagedLi
   const status = ref<ListStatus>('idle')
   let generation = 0
   let nextTimer: ReturnType<typeof setTimeout> | undefined
+  const pageEnd = usePageEnd()
 
   const ask =
     options.fetchPage ??
@@ -79,6 +80,8 @@ export function usePullDownRefresh<T = Record<string, unknown>>(options: PagedLi
     next = options.processPageListData?.(next) || next
     list.value = next
     status.value = !options.untilEmpty && curPage.value >= totalPage.value ? 'done' : 'idle'
+    // a page that leaves the end on screen asks the next
+    if (status.value === 'idle') pageEnd()
   }
 
   /** Asks for the first page again, dropping whatever is still on its way. */

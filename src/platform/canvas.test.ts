@@ -1,14 +1,17 @@
-import { afterEach, expect, test } from 'vitest'
+import { afterEach, expect, test, vi } from 'vitest'
 import { canvasService } from './canvas'
 
 afterEach(() => {
   document.body.innerHTML = ''
+  vi.unstubAllGlobals()
 })
 
-/** A canvas whose 2D context records what reaches it. */
-function recordedCanvas(id: string) {
+/** A canvas whose 2D context records what reaches it; `size` is its laid-out box (0: hidden). */
+function recordedCanvas(id: string, size = { width: 100, height: 36 }) {
   const el = document.createElement('canvas')
   el.dataset.canvasId = id
+  Object.defineProperty(el, 'clientWidth', { get: () => size.width })
+  Object.defineProperty(el, 'clientHeight', { get: () => size.height })
   document.body.appendChild(el)
   const seen: string[] = []
   const g = {
@@ -55,4 +58,37 @@ test('a canvas that is not on the page: the commit draws nothing and does not fa
   const ctx = canvasService.get().createCanvasContext('missing')
   ctx.fillText('x', 1, 1)
   expect(() => ctx.draw()).not.toThrow()
+})
+
+test('a canvas without a size (its page hidden) gets what was committed once it has one, nothing lost', () => {
+  const watchers: (() => void)[] = []
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private fn: () => void) {}
+      observe() {
+        watchers.push(this.fn)
+      }
+      disconnect() {
+        watchers.splice(watchers.indexOf(this.fn), 1)
+      }
+    },
+  )
+  const size = { width: 0, height: 0 }
+  const seen = recordedCanvas('captchaCanvas', size)
+  const ctx = canvasService.get().createCanvasContext('captchaCanvas')
+  ctx.clearRect(0, 0, 100, 36)
+  ctx.draw()
+  ctx.fillText('aB3x', 50, 18)
+  ctx.draw()
+  expect(seen).toEqual([])
+  expect(watchers).toHaveLength(1)
+  // still hidden: keeps waiting
+  watchers[0]()
+  expect(seen).toEqual([])
+  size.width = 100
+  size.height = 36
+  watchers[0]()
+  expect(seen).toEqual(['clear 0,0,100,36', 'font 10px sans-serif', 'text aB3x 50,18'])
+  expect(watchers).toHaveLength(0)
 })

@@ -25,12 +25,30 @@ export interface CanvasService {
 
 type Op = (g: CanvasRenderingContext2D) => void
 
+const sizeWatch = new WeakMap<HTMLCanvasElement, ResizeObserver>()
+
+/** `fn` once `el` has a size; a second call before then replaces the first. */
+function whenSized(el: HTMLCanvasElement, fn: () => void): void {
+  if (typeof ResizeObserver === 'undefined') return
+  sizeWatch.get(el)?.disconnect()
+  const watch = new ResizeObserver(() => {
+    if (!el.clientWidth || !el.clientHeight) return
+    watch.disconnect()
+    sizeWatch.delete(el)
+    fn()
+  })
+  sizeWatch.set(el, watch)
+  watch.observe(el)
+}
+
 function browserCanvas(): CanvasService {
   return {
     createCanvasContext(canvasId, scope = document) {
       let ops: Op[] = []
+      // committed while the canvas had no size
+      let waiting: Op[] = []
       let fontSize = 10
-      return {
+      const ctx: DrawingContext = {
         clearRect: (x, y, w, h) => void ops.push((g) => g.clearRect(x, y, w, h)),
         setFontSize: (size) => void ops.push(() => (fontSize = size)),
         setTextAlign: (align) => void ops.push((g) => (g.textAlign = align)),
@@ -42,11 +60,21 @@ function browserCanvas(): CanvasService {
             g.fillText(text, x, y)
           }),
         draw() {
-          const queued = ops
+          waiting = [...waiting, ...ops]
           ops = []
           const el = [...scope.querySelectorAll<HTMLCanvasElement>('canvas[data-canvas-id]')].find((c) => c.dataset.canvasId === canvasId)
           const g = el?.getContext('2d')
-          if (!el || !g) return
+          if (!el || !g) {
+            waiting = []
+            return
+          }
+          // a canvas of a hidden page has no size: what it was given waits until it has one
+          if (!el.clientWidth || !el.clientHeight) {
+            whenSized(el, () => ctx.draw())
+            return
+          }
+          const queued = waiting
+          waiting = []
           // drawn in CSS pixels on a backing store of the screen's density, so text stays sharp
           const ratio = window.devicePixelRatio || 1
           const w = Math.round(el.clientWidth * ratio)
@@ -59,6 +87,7 @@ function browserCanvas(): CanvasService {
           for (const op of queued) op(g)
         },
       }
+      return ctx
     },
   }
 }

@@ -41,3 +41,22 @@ export async function loadMapKit() {
 }
 
 export type MapKit = Awaited<ReturnType<typeof loadMapKit>>
+
+interface Sizable {
+  invalidateSize(): unknown
+  once(type: 'unload', fn: () => void): unknown
+}
+
+/**
+ * Keeps a map measured with its element: a map made while its page was hidden has no size, so
+ * its tiles and marker sit wrong until it measures again once the page shows. The view keeps its
+ * centre. Ends with the map.
+ */
+export function followSize(map: Sizable, el: HTMLElement): void {
+  if (typeof ResizeObserver === 'undefined') return
+  const watch = new ResizeObserver(() => {
+    if (el.clientWidth && el.clientHeight) map.invalidateSize()
+  })
+  watch.observe(el)
+  map.once('unload', () => watch.disconnect())
+}

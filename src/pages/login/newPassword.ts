@@ -1,7 +1,7 @@
 // What the two pages that set a password share: the repeated entry and the way on to sign-in.
 import { msg } from '@/common/toast'
 import { navigateTo } from '@/common/nav'
-import { onUnload } from '@/host/lifecycle'
+import { usePageScope } from '@/host/scope'
 
 export const SIGN_IN_DELAY = 1000
 
@@ -14,15 +14,16 @@ export function samePasswords(password: string, password1: string): boolean {
 
 /** The sign-in page a moment after the saved password, so its toast is read; never after the page has gone. */
 export function useSignInLater() {
-  let pending: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(pending))
+  const scope = usePageScope()
+  let pending = false
   return {
-    waiting: () => pending !== undefined,
+    waiting: () => pending,
     start() {
-      pending = setTimeout(() => {
-        pending = undefined
+      pending = true
+      scope.later(SIGN_IN_DELAY, () => {
+        pending = false
         void navigateTo('/pages/login/index').catch(() => {})
-      }, SIGN_IN_DELAY)
+      })
     },
   }
 }

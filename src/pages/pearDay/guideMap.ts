@@ -2,7 +2,7 @@
 // GCJ-02 and are converted only to draw.
 import { shallowRef, onBeforeUnmount, type Ref } from 'vue'
 import type * as Leaflet from 'leaflet'
-import { loadMapKit, mapSettings, tileUrl, type MapKit } from '@/components/webview/maps'
+import { followSize, loadMapKit, mapSettings, tileUrl, type MapKit } from '@/components/webview/maps'
 import type { GcjPoint } from './guide'
 
 export interface GuideMap {
@@ -22,6 +22,7 @@ export function useGuideMap(el: Ref<HTMLElement | undefined>, centre: GcjPoint, 
     const at = (p: GcjPoint) => kit.gcjToWgs({ lat: p.latitude, lng: p.longitude })
     const map = kit.L.map(el.value, { attributionControl: false, zoomControl: false }).setView(at(centre), zoom)
     kit.L.tileLayer(tileUrl(mapSettings.baseMapService), { maxZoom: 18, minZoom: 3 }).addTo(map)
+    followSize(map, el.value)
     current.value = { kit, map, at }
     ready(current.value)
   }

@@ -1,5 +1,5 @@
 // The record lists' two short toasts.
-import { showToast } from 'vant'
+import { loadingHint, plainToast } from '@/common/toast'
 
-export const showLoadingHint = () => void showToast({ type: 'loading', message: '加载中', duration: 500, forbidClick: false })
-export const showListEnd = () => void showToast({ type: 'text', message: '到底了！', duration: 500 })
+export const showLoadingHint = () => loadingHint('加载中', 500)
+export const showListEnd = () => void plainToast('到底了！', { duration: 500 })

@@ -4,6 +4,7 @@ import type { ResponseEnvelope } from '@/common/http'
 import { createUrl, redirectTo, switchTab } from '@/common/nav'
 import { msg } from '@/common/toast'
 import { onLoad } from '@/host/lifecycle'
+import type { PageScope } from '@/host/scope'
 import { useStore, type UserRecord } from '@/store'
 
 /** On opening without a user, the sign-in page in this page's place, landing back here. */
@@ -32,13 +33,14 @@ export const SEND_FAILED = '提交失败，请稍后重试'
 /**
  * One send of a suggestion or letter. On code 200 `sent` runs, and 1000 ms later the app
  * switches to the interaction tab; the promise ends only then, so the wait counts as sending.
- * A refusal the client could not word (no `msg`) still tells the user it failed.
+ * A refusal the client could not word (no `msg`) still tells the user it failed. A page left
+ * meanwhile (its `scope` closed) moves nothing.
  */
-export async function sendAndLeave(request: () => Promise<ResponseEnvelope>, sent?: () => void): Promise<void> {
-  const answer = await request()
+export async function sendAndLeave(scope: PageScope, request: () => Promise<ResponseEnvelope>, sent?: () => void): Promise<void> {
+  const answer = await scope.step(request())
   if (answer?.code == 200) {
     sent?.()
-    await new Promise((resolve) => setTimeout(resolve, LEAVE_DELAY))
+    await scope.wait(LEAVE_DELAY)
     await switchTab(INTERACTION_TAB).catch(() => {})
     return
   }

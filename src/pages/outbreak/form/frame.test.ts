@@ -5,6 +5,7 @@ import type { UserRecord } from '@/store'
 import { EpidemicNoAnswer } from '@/api/epidemic'
 import { dateText, dateTimeText, timeText } from './dates'
 import { MOBILE_PATTERN } from '@/common/fieldRules'
+import { msg as toastMsg } from '@/common/toast'
 import { fillsOwnData, ID_CARD_PATTERN, prefillOwnData, useEpidemicForm } from './frame'
 
 const nav = vi.hoisted(() => ({ switchTab: vi.fn(() => Promise.resolve()) }))
@@ -120,6 +121,29 @@ describe('submit', () => {
     vi.advanceTimersByTime(1000)
     expect(form.locked.value).toBe(false)
     await form.submit(s)
+    expect(s.send).toHaveBeenCalledTimes(2)
+  })
+
+  test('a declaration on its way takes no second one after the lock, with or without the indicator', async () => {
+    const form = useEpidemicForm()
+    let answer!: (v: { code: number; data: string }) => void
+    const s = steps({ send: vi.fn(() => new Promise<{ code: number; data: string }>((r) => (answer = r))) })
+    // a message up keeps the masked indicator away: nothing on screen blocks the next tap
+    void toastMsg('请核对信息')
+    const first = form.submit(s)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(s.send).toHaveBeenCalledTimes(1)
+    expect(document.querySelector('.van-toast--loading')).toBeNull()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(form.locked.value).toBe(false)
+    await form.submit(s)
+    await form.submit(s)
+    expect(s.send).toHaveBeenCalledTimes(1)
+    answer({ code: 200, data: '申报成功' })
+    await first
+    expect(form.sending.value).toBe(false)
+    void form.submit(s)
+    await vi.advanceTimersByTimeAsync(0)
     expect(s.send).toHaveBeenCalledTimes(2)
   })
 

@@ -8,6 +8,7 @@ import { required } from '@/common/fieldRules'
 import type { ResponseEnvelope } from '@/common/http'
 import { REQUEST_FAILED } from '@/common/http'
 import { switchTab } from '@/common/nav'
+import { useSending } from '@/common/submitOnce'
 import { hideLoadingMask, showLoadingMask, topToast } from '@/common/toast'
 import type { UserRecord } from '@/store'
 
@@ -56,6 +57,8 @@ export interface FormSubmit {
 
 export function useEpidemicForm() {
   const locked = ref(false)
+  // a declaration on its way takes no second one, whether or not the indicator could show
+  const sending = useSending()
   const result = ref('')
   const resultShown = ref(false)
 
@@ -64,30 +67,32 @@ export function useEpidemicForm() {
     setTimeout(() => (locked.value = false), LOCK_MS)
   }
 
-  async function submit(steps: FormSubmit): Promise<void> {
-    if (locked.value) return
+  function submit(steps: FormSubmit): Promise<void> {
+    if (locked.value || sending.busy.value) return Promise.resolve()
     lock()
-    if (steps.gate && !steps.gate()) return
-    if (!(await steps.validate())) {
-      showMissingPopup()
-      return
-    }
-    showLoadingMask()
-    let answer: ResponseEnvelope<unknown>
-    try {
-      answer = await steps.send()
-    } catch (e) {
+    return sending.run(async (scope) => {
+      if (steps.gate && !steps.gate()) return
+      if (!(await scope.step(steps.validate()))) {
+        showMissingPopup()
+        return
+      }
+      showLoadingMask()
+      let answer: ResponseEnvelope<unknown>
+      try {
+        answer = await scope.step(steps.send())
+      } catch (e) {
+        hideLoadingMask()
+        // the values stay; the user is told that nothing went through
+        if (e instanceof EpidemicNoAnswer) topToast(REQUEST_FAILED)
+        return
+      }
       hideLoadingMask()
-      // the values stay; the user is told that nothing went through
-      if (e instanceof EpidemicNoAnswer) topToast(REQUEST_FAILED)
-      return
-    }
-    hideLoadingMask()
-    if (answer.code == 200) {
-      result.value = `${String(answer.data ?? '')}!`
-      resultShown.value = true
-    } else if (answer.msg) topToast(String(answer.msg))
-    steps.answered?.(answer)
+      if (answer.code == 200) {
+        result.value = `${String(answer.data ?? '')}!`
+        resultShown.value = true
+      } else if (answer.msg) topToast(String(answer.msg))
+      steps.answered?.(answer)
+    })
   }
 
   /** "好" of the result popup: close it and go home. */
@@ -96,5 +101,5 @@ export function useEpidemicForm() {
     void switchTab(HOME_TAB).catch(() => {})
   }
 
-  return { locked, result, resultShown, submit, done }
+  return { locked, sending: sending.busy, result, resultShown, submit, done }
 }

@@ -6,6 +6,7 @@ import { ref, shallowRef } from 'vue'
 import { listGridPeople, type PeoplePage, type ResidentEntry } from '@/api/epidemic'
 import { useLatest } from '@/common/latest'
 import { navigateTo } from '@/common/nav'
+import { usePageEnd } from '@/host/lifecycle'
 import { hideLoadingMask, showLoadingMask, topToast } from '@/common/toast'
 import { innerPage, LIST_FAILED, NEXT_PAGE_DELAY, OUT_OF_ROUND, PAGE_SIZE, pagesOfTen, reloadSize, reportQuery, rowState, ROUTES, TAP_LOCK_MS } from './residents'
 
@@ -31,6 +32,7 @@ export function useResidentPages(options: ResidentPagesOptions) {
   const totalPage = ref(1)
   const busy = ref(false)
   const latest = useLatest()
+  const pageEnd = usePageEnd()
   let timer: ReturnType<typeof setTimeout> | undefined
 
   function ask(pageNo: number, pageSize: number, kind: 'first' | 'next' | 'reload', use: (page: PeoplePage) => void): void {
@@ -49,6 +51,7 @@ export function useResidentPages(options: ResidentPagesOptions) {
           return
         }
         use(got.page)
+        if (pageNum.value < totalPage.value) pageEnd()
         options.arrived?.(got.page, kind)
       },
       () => {
