@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 
-const shown: { type?: string; message?: string; forbidClick?: boolean }[] = []
+const shown: { type?: string; message?: string; forbidClick?: boolean; onClose?: () => void }[] = []
 let closed = 0
 let dialogsClosed = 0
 vi.mock('vant', () => ({
@@ -12,6 +12,8 @@ vi.mock('vant', () => ({
 }))
 const toast = await import('./toast')
 const { pageStack } = await import('@/host')
+
+const maskOn = () => document.querySelector<HTMLElement>('.toast-mask')?.style.pointerEvents === 'auto'
 
 beforeEach(() => {
   shown.length = 0
@@ -69,11 +71,36 @@ describe('what a toast leaves the user', () => {
     ['msg', () => toast.msg('x'), true],
     ['success', () => toast.success('x'), true],
     ['error', () => toast.error('x'), true],
+    ['the loading indicator', () => toast.loading(), true],
+    ["the client's spinner", () => toast.showLoadingMask(), true],
     ['the platform toast', () => toast.plainToast('上传成功', { icon: 'success', duration: 1000 }), false],
     ['the loading hint', () => toast.loadingHint('加载中', 500), false],
   ])('%s blocks taps: %s', (_name, show, masked) => {
     void show()
-    expect(shown.at(-1)?.forbidClick).toBe(masked)
+    expect(maskOn()).toBe(masked)
+    // never the UI kit's own mask, a class on <body>
+    expect(shown.at(-1)?.forbidClick).toBe(false)
+  })
+
+  test('the mask goes with its toast: hidden, at its time, or replaced by one without a mask', () => {
+    void toast.msg('x')
+    toast.hideToast()
+    expect(maskOn()).toBe(false)
+    toast.showLoadingMask()
+    toast.hideLoadingMask()
+    expect(maskOn()).toBe(false)
+    void toast.error('失败')
+    shown.at(-1)!.onClose!()
+    expect(maskOn()).toBe(false)
+    void toast.msg('x')
+    void toast.plainToast('上传成功')
+    expect(maskOn()).toBe(false)
+    // the end of a toast already replaced leaves the mask of the one on screen
+    void toast.msg('y')
+    const replaced = shown.at(-1)!
+    void toast.success('z')
+    replaced.onClose!()
+    expect(maskOn()).toBe(true)
   })
 
   test('a loading indicator goes with the page that was on screen when it came; not with another page', async () => {

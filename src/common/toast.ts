@@ -19,11 +19,47 @@ let indicatorOf: number | undefined
 // the page on screen when the dialog on screen was opened
 let dialogOf: number | undefined
 
+// A masked toast blocks taps with a transparent layer of our own over everything. The UI kit's
+// mask, a class on <body> that turns pointer events off for every element, restyles and lays
+// out the whole page each time it comes and goes: on every request of a list.
+let mask: HTMLElement | undefined
+// the toast that holds the mask: one replaced or closed since no longer releases it
+let toastId = 0
+
+function setMask(on: boolean): void {
+  if (!mask) {
+    if (!on) return
+    mask = document.createElement('div')
+    mask.className = 'toast-mask'
+    Object.assign(mask.style, { position: 'fixed', inset: '0', zIndex: '2147483647', cursor: 'not-allowed' })
+    document.body.append(mask)
+  }
+  // only its pointer events change: nothing is laid out or restyled
+  mask.style.pointerEvents = on ? 'auto' : 'none'
+}
+
+/** The toast on screen, in place of the one before; the mask as `forbidClick` says. */
+function openToast(options: ToastOptions): void {
+  const id = ++toastId
+  setMask(!!options.forbidClick)
+  const onClose = () => {
+    // its own end (its time is up); a close of ours has released it already
+    if (id === toastId) setMask(false)
+  }
+  showToast({ ...options, forbidClick: false, onClose })
+}
+
+function close(): void {
+  toastId++
+  setMask(false)
+  closeToast()
+}
+
 function show(options: ToastOptions): Promise<void> {
   spinnerUp = false
   indicatorOf = undefined
   messageUntil = options.type === 'loading' ? 0 : Date.now() + (options.duration ?? 2000)
-  showToast(options)
+  openToast(options)
   return Promise.resolve()
 }
 
@@ -39,7 +75,7 @@ onPageClosed((page) => {
   if (indicatorOf !== undefined && indicatorOf === page.id) {
     indicatorOf = undefined
     spinnerUp = false
-    closeToast()
+    close()
   }
   if (dialogOf !== undefined && dialogOf === page.id) {
     dialogOf = undefined
@@ -74,7 +110,7 @@ export function error(text: string, options: MsgOptions = {}): Promise<void> {
 export function hideToast(): void {
   messageUntil = 0
   indicatorOf = undefined
-  closeToast()
+  close()
 }
 
 export interface PlainToastOptions {
@@ -108,7 +144,7 @@ export function topToast(message: string, type: 'text' | 'success' | 'fail' = 't
 export function showLoadingMask(): void {
   // a message the user has not had time to read stays; this call runs without the mask
   if (Date.now() < messageUntil) return
-  showToast({ type: 'loading', message: '', duration: 0, forbidClick: true })
+  openToast({ type: 'loading', message: '', duration: 0, forbidClick: true })
   spinnerUp = true
   holdIndicator()
 }
@@ -118,7 +154,7 @@ export function hideLoadingMask(): void {
   if (!spinnerUp) return
   spinnerUp = false
   indicatorOf = undefined
-  closeToast()
+  close()
 }
 
 /** A modal with confirm and cancel; resolves true on confirm. */
