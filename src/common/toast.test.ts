@@ -14,6 +14,7 @@ const toast = await import('./toast')
 const { pageStack } = await import('@/host')
 
 const maskOn = () => document.querySelector<HTMLElement>('.toast-mask')?.style.pointerEvents === 'auto'
+const spinnerOn = () => !!document.querySelector('.toast-mask .van-toast--loading')
 
 beforeEach(() => {
   shown.length = 0
@@ -27,14 +28,15 @@ describe('toasts and the client spinner', () => {
   test('a message stays on screen while a call starts and ends; once read, calls show their spinner again', () => {
     void toast.msg('有文件上传失败')
     toast.showLoadingMask()
+    expect(spinnerOn()).toBe(false)
     toast.hideLoadingMask()
     expect(shown.map((s) => s.type)).toEqual(['text'])
     expect(closed).toBe(0)
     vi.advanceTimersByTime(2001)
     toast.showLoadingMask()
+    expect(spinnerOn()).toBe(true)
     toast.hideLoadingMask()
-    expect(shown.map((s) => s.type)).toEqual(['text', 'loading'])
-    expect(closed).toBe(1)
+    expect(spinnerOn()).toBe(false)
   })
 
   test('a failure shown while a spinner runs is not closed when the call ends', () => {
@@ -79,7 +81,7 @@ describe('what a toast leaves the user', () => {
     void show()
     expect(maskOn()).toBe(masked)
     // never the UI kit's own mask, a class on <body>
-    expect(shown.at(-1)?.forbidClick).toBe(false)
+    expect(shown.filter((s) => s.forbidClick !== false)).toEqual([])
   })
 
   test('the mask goes with its toast: hidden, at its time, or replaced by one without a mask', () => {

@@ -3,7 +3,7 @@
 import { afterEach, expect, test, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { nextTick } from 'vue'
-import { loadingHint, msg, showLoadingMask } from './toast'
+import { hideLoadingMask, loadingHint, msg, showLoadingMask } from './toast'
 
 afterEach(() => {
   closeToast(true)
@@ -34,4 +34,19 @@ test('a masked message covers the screen above the toast until its time is up; t
   expect(layer().style.pointerEvents).toBe('none')
   expect(document.querySelectorAll('.toast-mask')).toHaveLength(1)
   expect(document.body.className).toBe('')
+})
+
+test("the client's spinner comes and goes with each request inside the layer, forcing no layout", async () => {
+  const layouts = vi.spyOn(document.body, 'offsetHeight', 'get')
+  for (let i = 0; i < 3; i++) {
+    showLoadingMask()
+    await nextTick()
+    expect(layer().querySelector('.van-toast--loading')).not.toBeNull()
+    expect(layer().style.pointerEvents).toBe('auto')
+    hideLoadingMask()
+    await nextTick()
+    expect(layer().querySelector('.van-toast--loading')).toBeNull()
+    expect(layer().style.pointerEvents).toBe('none')
+  }
+  expect(layouts).not.toHaveBeenCalled()
 })
