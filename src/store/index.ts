@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+// eslint-disable-next-line no-restricted-imports -- the stored user is read through the storage helpers of common
 import { getStorageSync, setStorageSync } from '@/common/storage'
 
 /** The signed-in user as the backend describes it. */

@@ -3,6 +3,7 @@
 import { getCompanyDetail, getContentChild, type CompanyRecord, type FieldGroupHolder, type ServiceContent } from '@/api/serviceContent'
 import type { ResponseEnvelope } from '@/common/http'
 import { getImage } from '@/common/settings'
+// eslint-disable-next-line no-restricted-imports -- the link tables still sit in the home tab's folder
 import { homeLinks } from '@/pages/nav/links'
 import { parseFieldGroup, type ContentField, type CountingRule, type FieldLists } from './fieldGroup'
 

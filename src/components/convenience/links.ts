@@ -1,6 +1,7 @@
 // Outside addresses and mini programs of the convenience directory and its menu and payment
 // pages. Each is a build setting (a VITE_* variable); the defaults are the demo build's.
 import { miniProgramSetting, setting, settings } from '@/common/settings'
+// eslint-disable-next-line no-restricted-imports -- the link tables still sit in the home tab's folder
 import { homeLinks } from '@/pages/nav/links'
 
 const portal = setting('VITE_COUNTY_PORTAL_URL', 'https://www.yunyue.example').replace(/\/+$/, '')

@@ -8,6 +8,7 @@ import { browserService } from '@/platform/browser'
 import { fakeBrowser, fakeWechat } from '@/platform/fakes'
 import { wechatPlatform } from '@/platform/wechat'
 import { useStore } from '@/store'
+// eslint-disable-next-line no-restricted-imports -- the link tables still sit in the home tab's folder
 import { homeLinks } from '../nav/links'
 import { ALL_TILE, appendServerTiles, goto4, handleHeadListClick, headerLlist, isShopLink, linkTo, officialList, readTemperature, shownGrid } from './legacy'
 import { legacyLinks } from './links'

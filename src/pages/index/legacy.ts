@@ -6,8 +6,9 @@ import { getImage } from '@/common/settings'
 import { openMiniProgram } from '@/common/util'
 import { browserService } from '@/platform/browser'
 import { useStore } from '@/store'
+// eslint-disable-next-line no-restricted-imports -- the link tables still sit in the home tab's folder
 import { homeLinks } from '../nav/links'
-import { isTrue, numberOf, openContentList, openWorkGuide, quietly, serviceTypeOf } from '../nav/index/dispatch'
+import { isTrue, numberOf, openContentList, openWorkGuide, quietly, serviceTypeOf } from '@/components/home/dispatch'
 import { legacyLinks } from './links'
 
 export const headerLlist: readonly ServiceTile[] = Object.freeze([

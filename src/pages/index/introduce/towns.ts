@@ -1,4 +1,5 @@
 // The street office and the five towns, each with its page on the county's web portal.
+// eslint-disable-next-line no-restricted-imports -- the link tables still sit in the home tab's folder
 import { homeLinks } from '@/pages/nav/links'
 
 const portal = homeLinks.countyPortal

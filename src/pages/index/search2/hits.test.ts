@@ -3,6 +3,7 @@ import { resetWechatCache } from '@/common/util'
 import * as host from '@/host'
 import { fakeWechat } from '@/platform/fakes'
 import { wechatPlatform } from '@/platform/wechat'
+// eslint-disable-next-line no-restricted-imports -- the link tables still sit in the home tab's folder
 import { homeLinks } from '@/pages/nav/links'
 import { markTitle, openHit } from './hits'
 

@@ -2,6 +2,7 @@
 import { navigateTo, toPage } from '@/common/nav'
 import { openMiniProgram } from '@/common/util'
 import type { SearchHit } from '@/api/search'
+// eslint-disable-next-line no-restricted-imports -- the link tables still sit in the home tab's folder
 import { homeLinks } from '@/pages/nav/links'
 
 export interface TitlePiece {

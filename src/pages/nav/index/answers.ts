@@ -1,6 +1,6 @@
 // What the home tab takes from its answers.
 import type { ForecastAnswer, ForecastDay, NewsCard } from '@/api/home'
-import { degreesText, meanTemperature, weatherIcon, wholeDegrees } from '@/pages/weather/forecast'
+import { degreesText, meanTemperature, weatherIcon, wholeDegrees } from '@/components/weather/forecast'
 
 export interface TodayWeather {
   weatherList: ForecastDay[]

@@ -9,7 +9,8 @@ import { getToken } from '@/common/token'
 import { openMiniProgram, openMiniProgramOrUrl } from '@/common/util'
 import * as host from '@/host'
 import { useStore } from '@/store'
-import { homeLinks } from '../links'
+// eslint-disable-next-line no-restricted-imports -- the link tables still sit in the home tab's folder
+import { homeLinks } from '@/pages/nav/links'
 
 /** What the dispatch may do to the home tab itself. */
 export interface HomeHooks {
