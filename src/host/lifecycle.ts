@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, type Component, type InjectionKey } from 'vue'
 import type { Query, RouteEntry } from './types'
 
 export interface PageHooks {
@@ -47,6 +47,9 @@ export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
 /** The page frame's fresh look at the page's end (src/host/reachBottom.ts). */
 export const PAGE_END: InjectionKey<() => void> = Symbol('page end')
+
+/** What a route without a page file shows: the app hands it to the host (`PageHost`'s `placeholder`). */
+export const PLACEHOLDER: InjectionKey<Component> = Symbol('placeholder')
 
 const noLook = () => {}
 

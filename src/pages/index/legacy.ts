@@ -6,7 +6,7 @@ import { getImage, homeLinks } from '@/common/settings'
 import { openMiniProgram } from '@/common/util'
 import { browserService } from '@/platform/browser'
 import { useStore } from '@/store'
-import { isTrue, numberOf, openContentList, openWorkGuide, quietly, serviceTypeOf } from '../nav/index/dispatch'
+import { isTrue, numberOf, openContentList, openWorkGuide, quietly, serviceTypeOf } from '@/components/home/dispatch'
 import { legacyLinks } from './links'
 
 export const headerLlist: readonly ServiceTile[] = Object.freeze([

@@ -11,7 +11,7 @@ import * as net from '@/platform/http'
 import { wechatPlatform } from '@/platform/wechat'
 import { useStore } from '@/store'
 import { homeLinks } from '@/common/settings'
-import { checkServicePermission, getTicketServiceUrl, handleHeadListClick, menuCodes } from './dispatch'
+import { checkServicePermission, getTicketServiceUrl, handleHeadListClick, menuCodes } from '@/components/home/dispatch'
 import { headerLlist, officialList } from './tiles'
 
 const USER = { id: 1, userMobile: '13800000000' }
