@@ -11,7 +11,7 @@ import { wipeAccount } from './session'
 import { setStorageSync } from './storage'
 import * as toasts from './toast'
 import { getToken } from './token'
-import { redirectTo } from '@/host'
+import { redirectTo } from '@/common/nav'
 
 export interface RequestOptions {
   /** true: send the stored token */
@@ -91,7 +91,7 @@ function handleExpiry(): void {
     expiryOpen = false
     wipeAccount(true)
     setStorageSync('num', '1')
-    if (confirmed) void redirectTo('/pages/login/index').catch(() => {})
+    if (confirmed) void redirectTo('/pages/login/index')
   })
 }
 

@@ -8,6 +8,7 @@ import { error } from '@/common/toast'
 import { removeToken, setToken } from '@/common/token'
 import { pushService } from '@/platform/push'
 import { useStore, type UserRecord } from '@/store'
+import { dataRoute, type Route } from '@/host/routes'
 
 export const HOME_TAB = '/pages/nav/index/index'
 
@@ -19,7 +20,7 @@ export interface LandingQuery {
   [k: string]: string | undefined
 }
 
-export type Landing = { kind: 'back' } | { kind: 'page'; url: string } | { kind: 'home' }
+export type Landing = { kind: 'back' } | { kind: 'page'; url: Route } | { kind: 'home' }
 
 /**
  * `page` as the host handed it over. Openers send its own query either as it is
@@ -33,17 +34,16 @@ function pageAddress(page: string): string {
 export function landingOf(kind: SignInKind, query: LandingQuery): Landing {
   if (kind === 'sms') return { kind: 'home' }
   if (query.redirect) return { kind: 'back' }
-  if (query.page) return { kind: 'page', url: pageAddress(query.page) }
+  if (query.page) return { kind: 'page', url: dataRoute(pageAddress(query.page)) }
   return { kind: 'home' }
 }
 
-const home = () => switchTab(HOME_TAB).catch(() => {})
+const home = () => switchTab(HOME_TAB)
 
 export async function land(landing: Landing): Promise<void> {
   // a sign-in page with nothing under it, or a route that will not open, ends on the home tab
-  if (landing.kind === 'back') await navigateBack(1).catch(home)
-  else if (landing.kind === 'page') await toPage(landing.url).catch(home)
-  else await home()
+  const moved = landing.kind === 'back' ? await navigateBack(1) : landing.kind === 'page' ? await toPage(landing.url) : false
+  if (!moved) await home()
 }
 
 /** The values a previous sign-in left behind, so nothing of another account survives. */

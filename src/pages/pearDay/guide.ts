@@ -1,6 +1,7 @@
 // The festival guide's shared vocabulary: place kinds, the crowd level, covers, excerpts and the
 // guide's artwork folder. Record ids stay text everywhere (19-digit ids do not fit a number).
 import { setting, settings } from '@/common/settings'
+import type { RouteName } from '@/host/routes'
 
 export type PlaceKindCode = 1 | 2 | 3 | 4 | 5 | 6
 
@@ -13,7 +14,7 @@ export interface PlaceKind {
   /** label beside a place in lists */
   short: string
   /** detail route, kinds 1 to 4 only */
-  detail?: string
+  detail?: RouteName
   detailPath: string
   marker: string
 }

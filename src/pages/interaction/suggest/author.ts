@@ -12,7 +12,7 @@ export function useSignInGate(route: string): void {
   const store = useStore()
   onLoad((query) => {
     if (store.userInfo) return
-    void redirectTo('/pages/login/index', { page: createUrl(route, query) }).catch(() => {})
+    void redirectTo('/pages/login/index', { page: createUrl(route, query) })
   })
 }
 
@@ -41,7 +41,7 @@ export async function sendAndLeave(scope: PageScope, request: () => Promise<Resp
   if (answer?.code == 200) {
     sent?.()
     await scope.wait(LEAVE_DELAY)
-    await switchTab(INTERACTION_TAB).catch(() => {})
+    await switchTab(INTERACTION_TAB)
     return
   }
   if (answer?.code != 401 && !(answer && typeof answer === 'object' && answer.msg)) void msg(SEND_FAILED)
