@@ -2,6 +2,7 @@
 // single-sign-on ticket. None sends the sign-in token or toasts after a success.
 import { get, post, type RequestOptions, type ResponseEnvelope } from '@/common/http'
 import { settings } from '@/common/settings'
+import type { Route } from '@/host/routes'
 
 const QUIET: RequestOptions = { headerIsNull: false, icon: false, message: false }
 
@@ -44,6 +45,9 @@ export interface ServiceTile {
   themeName?: string
   [k: string]: unknown
 }
+
+/** A tile the app carries itself: its routes are its own, so they are checked. */
+export type BuiltInTile = ServiceTile & { pagePath?: Route; link?: Route }
 
 export interface NewsCard {
   id: number | string

@@ -1,6 +1,6 @@
 // The older home page's rules: its own tile table, the server tiles it appends, the grid's
 // collapse, the two-step dispatch, the featured items, the carousel and the temperature.
-import type { ServiceTile } from '@/api/home'
+import type { BuiltInTile, ServiceTile } from '@/api/home'
 import { navigateTo, switchTab, toPage } from '@/common/nav'
 import { getImage } from '@/common/settings'
 import { openMiniProgram } from '@/common/util'
@@ -11,7 +11,7 @@ import { isTrue, numberOf, openContentList, openWorkGuide, quietly, serviceTypeO
 import { legacyLinks } from './links'
 import { dataRoute, type Route } from '@/host/routes'
 
-export const headerLlist: readonly ServiceTile[] = Object.freeze([
+export const headerLlist: readonly BuiltInTile[] = Object.freeze([
   {
     serviceName: '健康码',
     flag: 0,
@@ -25,10 +25,9 @@ export const headerLlist: readonly ServiceTile[] = Object.freeze([
   { serviceName: '政民互动', flag: 1, type: 'zmhd', pagePath: '/pages/convenience/pay/payList/payList', serviceBackground: getImage('images/home/zmhd.png') },
 ])
 
-const WORK_LIST =
-  '/pages/work/implementationList/implementationList?data=' + JSON.stringify({ subjectClassification: '', organId: '', serviceName: '', serviceObject: 1 })
+const WORK_LIST: Route = `/pages/work/implementationList/implementationList?data=${JSON.stringify({ subjectClassification: '', organId: '', serviceName: '', serviceObject: 1 })}`
 
-export const officialList: readonly ServiceTile[] = Object.freeze([
+export const officialList: readonly BuiltInTile[] = Object.freeze([
   { serviceName: '疫情数据', flag: 1, type: 'yqsj', serviceBackground: getImage('images/home/officialList/yqsj.png') },
   { serviceName: '公积金', flag: 0, code: homeLinks.governmentServices.code, serviceBackground: getImage('images/home/officialList/gjj.png') },
   { serviceName: '社保中心', flag: 0, code: homeLinks.policyAdvice.code, serviceBackground: getImage('images/home/officialList/sb.png') },
