@@ -30,6 +30,6 @@ export function currentUser(): UserRecord | null {
 export function requireUser(redirect: string): UserRecord | null {
   const user = currentUser()
   if (user) return user
-  void navigateTo(LOGIN_PAGE, { redirect: redirect || 'back' }).catch(() => {})
+  void navigateTo(LOGIN_PAGE, { redirect: redirect || 'back' })
   return null
 }
