@@ -25,6 +25,7 @@ declare module 'vue' {
     LinkRows: typeof import('./src/components/convenience/LinkRows.vue')['default']
     MediaUploader: typeof import('./src/components/media/MediaUploader.vue')['default']
     MenuScreen: typeof import('./src/components/convenience/MenuScreen.vue')['default']
+    NavBack: typeof import('./src/components/NavBack.vue')['default']
     NoneView: typeof import('./src/components/NoneView.vue')['default']
     PageHeader: typeof import('./src/components/PageHeader.vue')['default']
     PhotoGrid: typeof import('./src/components/report/PhotoGrid.vue')['default']

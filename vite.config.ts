@@ -5,10 +5,16 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { chunkOfModule, libChunkOf } from './src/host/chunks.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
+import { precompressed } from './scripts/precompress.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vantIconFont(), vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
+  plugins: [
+    vantIconFont(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    precompressed(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
@@ -29,7 +35,14 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: [
             { name: (id: string) => libChunkOf(id), debugName: 'libraries', priority: 40 },
-            { name: 'vendor', test: /node_modules[\\/](@vue|vue|pinia|@capacitor)[\\/]/, priority: 30 },
+            // the plugins' browser versions load when first used, and the camera with the pages
+            // that take pictures, not with the framework
+            {
+              name: 'vendor',
+              test: (id: string) =>
+                /node_modules[\\/](@vue|vue|pinia|@capacitor)[\\/]/.test(id) && !/@capacitor[\\/]([^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$|camera[\\/])/.test(id),
+              priority: 30,
+            },
             // the main package is loaded at start: it takes the shared code it needs along, so the
             // first screen comes in a few requests instead of a dozen small ones
             { name: 'main-package', test: (id: string) => chunkOfModule(id) === 'main-package', priority: 20, includeDependenciesRecursively: true },

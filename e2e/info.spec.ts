@@ -106,6 +106,8 @@ test.describe('search', () => {
   test('hot searches open their pages', async ({ page }) => {
     // signed in, so that the snap-and-report list stays on screen (it has a gate of its own)
     await openApp(page, { ...(await signedInWithAccount()), Permission: true }, SEARCH1)
+    // the address's page opens over the home tab: until then the home tab is the page on screen
+    await expectRoute(page, 'pages/index/search1/search1')
     const start = topPage(page)
     await start.getByText('云樾县概况', { exact: true }).click()
     await expectRoute(page, 'pages/index/survey/survey')

@@ -226,7 +226,7 @@ test.describe('online application and assessment', () => {
     await list.getByText('已办结', { exact: true }).click()
     await expect(list.getByTestId('case-card')).toHaveCount(2)
     expect(queryOf(asked[0])).toMatchObject({ caseStatus: '1' })
-    await expect(list.getByTestId('case-card').filter({ hasText: '出生登记' }).getByRole('button')).toHaveText('查看详情')
+    await expect(list.getByTestId('case-card').filter({ hasText: '出生登记' }).locator('button')).toHaveText('查看详情')
     await snap(page, 'matters-cases')
 
     // the arrow leads to the matter's guide

@@ -5,12 +5,10 @@
 // Not a pass/fail figure: a look behind the total blocking time of scripts/bench-home.mjs.
 //   node scripts/bench-home-tasks.mjs   (BENCH_HOME_PORT_BASE, CHROMIUM_PATH; BENCH_HOME_SKIP_BUILD=1 reuses the last build)
 import { execSync, spawn } from 'node:child_process'
-import { createServer } from 'node:http'
-import { readFileSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { origin, standinEnv, waitFor } from './bench/standin.mjs'
+import { appServer } from './serve.mjs'
 
 const RUNS = 2
 const CPU_SLOWDOWN = 4
@@ -23,25 +21,8 @@ const out = resolve('.bench-dist/home-tasks')
 const appDir = join(out, 'app')
 const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const { buildEnv, serverEnv } = standinEnv(base, join(out, 'data'))
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.woff2': 'font/woff2' }
-
 function serve(dir, p) {
-  return createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0])
-    const file = normalize(join(dir, path.endsWith('/') ? path + 'index.html' : path))
-    try {
-      if (!file.startsWith(dir) || !statSync(file).isFile()) throw new Error('not a file')
-      const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }
-      let body = readFileSync(file)
-      if (/text|svg/.test(headers['content-type'])) {
-        body = gzipSync(body)
-        headers['content-encoding'] = 'gzip'
-      }
-      res.writeHead(200, headers).end(body)
-    } catch {
-      res.writeHead(404).end()
-    }
-  }).listen(p, host)
+  return appServer(dir).listen(p, host)
 }
 
 const frameName = (n) => `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`

@@ -4,22 +4,25 @@
 // is, one with no news and one whose pictures fail. Builds and serves its own copies on ports
 // of its own.
 //   node scripts/bench-home.mjs   (BENCH_HOME_PORT_BASE, CHROMIUM_PATH, BENCH_HOME_LIGHTHOUSE_RUNS (3) per backend;
-//   BENCH_HOME_SKIP_BUILD=1 reuses the last build)
+//   BENCH_HOME_GRID_RUNS (3) rounds of the grid comparison; BENCH_HOME_SKIP_BUILD=1 reuses the last build)
 import { execSync, spawn } from 'node:child_process'
-import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import os from 'node:os'
-import { createServer } from 'node:http'
-import { extname, join, normalize, resolve } from 'node:path'
+import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { build as viteBuild } from 'vite'
 import { origin, standinEnv, waitFor } from './bench/standin.mjs'
+import { appServer } from './serve.mjs'
 
 const RUNS = 5
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_HOME_LIGHTHOUSE_RUNS) || 3
-const TARGET = { ratio: 1.3, firstScreenKb: 110, performance: 95, accessibility: 95, cls: 0.02 }
+const TARGET = { ratio: 1.3, gridRatio: 1.5, wire: 1.1, firstScreenKb: 100, performance: 98, accessibility: 98, cls: 0 }
+// the tile grid against the bare Vant tab app's first cells: median of RUNS cold starts, GRID_RUNS times
+const GRID_RUNS = Number(process.env.BENCH_HOME_GRID_RUNS) || 3
+const CPU = 4
 // the emulated slow network: Lighthouse's mobile figures
 const SLOW = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 const SLOW_RUNS = 3
@@ -32,13 +35,23 @@ const BACKENDS = [
     name: 'failing pictures',
     faults: ['/qk-app/static/*', '/qdx-vmp/system/atta/*'].map((path) => ({ path, mode: 'code', code: 404, times: ALL_CALLS })),
   },
+  // Lighthouse on the slow network itself (applied, not simulated) at the same CPU slowdown
+  {
+    name: 'slow network',
+    faults: [],
+    lighthouse: {
+      throttlingMethod: 'devtools',
+      throttling: { requestLatencyMs: SLOW.latency, downloadThroughputKbps: 1.6 * 1024, uploadThroughputKbps: 750, cpuSlowdownMultiplier: 4 },
+    },
+  },
 ]
 const base = Number(process.env.BENCH_HOME_PORT_BASE ?? 19600)
 const host = '127.0.0.1'
-const port = { app: base + 80, bare: base + 81, backend: base + 90, map: base + 91 }
+const port = { app: base + 80, bare: base + 81, bareVant: base + 82, backend: base + 90, map: base + 91 }
 const out = resolve('.bench-dist/home')
 const appDir = join(out, 'app')
 const bareDir = join(out, 'bare')
+const bareVantDir = join(out, 'bare-vant')
 const chromePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const STORAGE = { launchFlag: 'true', Permission: 'true' }
 
@@ -77,6 +90,8 @@ async function build() {
       "createApp({ render: () => h('main', { style: 'padding:16px;font-size:16px' }, [h('h1', '云樾县'), h('p', '首页')]) }).mount('#app')\n",
   )
   await viteBuild({ root: src, configFile: false, base: './', logLevel: 'warn', build: { outDir: bareDir, emptyOutDir: true, target: 'es2020' } })
+  // the tile grid's yardstick: a bare Vue 3 + Vant 4 tab app (scripts/bench/bare-vant)
+  await viteBuild({ configFile: resolve('scripts/bench/bare-vant/vite.config.ts'), build: { outDir: bareVantDir } })
 }
 
 /** JS and CSS of the first screen: the entry's static graph and the home tab's own chunk. */
@@ -95,40 +110,6 @@ function firstScreen() {
   for (const [key, m] of Object.entries(manifest)) if (m.name === 'main-package' && key.endsWith('.js')) walk(key)
   const list = [...files].filter((f) => /\.(js|css)$/.test(f)).map((f) => ({ file: f, bytes: gz(join(appDir, f)) }))
   return { list, total: list.reduce((n, f) => n + f.bytes, 0) }
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-}
-
-/** A static server that compresses text as a production server does (the figures are gzip). */
-function serveCompressed(dir, p) {
-  const root = resolve(dir)
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0])
-    const file = normalize(join(root, path.endsWith('/') ? path + 'index.html' : path))
-    try {
-      if (!file.startsWith(root) || !statSync(file).isFile()) throw new Error('not a file')
-      const type = TYPES[extname(file)] ?? 'application/octet-stream'
-      let body = readFileSync(file)
-      const headers = { 'content-type': type, 'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache' }
-      if (/text|javascript|json|svg/.test(type) && /gzip/.test(String(req.headers['accept-encoding']))) {
-        body = gzipSync(body)
-        headers['content-encoding'] = 'gzip'
-      }
-      res.writeHead(200, headers).end(body)
-    } catch {
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found')
-    }
-  })
-  server.listen(p, host)
-  return { kill: () => server.close() }
 }
 
 function start(cmd, args, env = {}) {
@@ -193,6 +174,78 @@ async function coldStarts(browser, bareUrl, homeUrl) {
   return { bare: median(bare), home: median(home.map((h) => h.fcp)), grid: median(home.map((h) => h.grid)) }
 }
 
+const PROFILES = [
+  { name: `${CPU}× CPU, slow network`, network: SLOW },
+  { name: `${CPU}× CPU, fast network`, network: null },
+]
+
+/**
+ * One cold start at `profile`: navigation start → the first element of `selector` in the
+ * document, and the bytes on the wire of the files named in `files` (paths under the origin).
+ */
+async function throttledStart(browser, url, selector, profile, files = []) {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await ctx.newPage()
+  await page.addInitScript(
+    ([s, sel]) => {
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v)
+      window.__seen = new Promise((done) =>
+        new MutationObserver((_, obs) => {
+          if (document.querySelector(sel)) {
+            done(performance.now())
+            obs.disconnect()
+          }
+        }).observe(document, { subtree: true, childList: true }),
+      )
+    },
+    [STORAGE, selector],
+  )
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+  if (profile.network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network })
+  }
+  // a plain wait in the page: the test driver's own selector engine would load into it and
+  // compete with the page for the throttled CPU
+  await page.goto(url, { waitUntil: 'commit' })
+  const at = await page.evaluate(() => window.__seen)
+  const wire = await page.evaluate(
+    (names) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => names.includes(new URL(e.name).pathname.slice(1)))
+        .reduce((n, e) => n + e.transferSize, 0),
+    files,
+  )
+  await ctx.close()
+  return { at, wire }
+}
+
+/** The tile grid against the bare Vant app's first cells, in turn, at each profile; GRID_RUNS rounds of RUNS. */
+async function gridStarts(browser, screen) {
+  const files = screen.list.map((f) => f.file)
+  const rounds = PROFILES.map((profile) => ({ profile, ratios: [], grid: [], bare: [], wire: [] }))
+  for (let round = 0; round < GRID_RUNS; round++)
+    for (const r of rounds) {
+      const bare = []
+      const grid = []
+      for (let i = 0; i <= RUNS; i++) {
+        const b = await throttledStart(browser, `${origin(port.bareVant)}/?api=${origin(port.backend)}`, '.van-grid-item__text', r.profile)
+        const h = await throttledStart(browser, origin(port.app) + '/', '.tile-label', r.profile, files)
+        // the first start warms the servers and the disk cache
+        if (i === 0) continue
+        bare.push(b.at)
+        grid.push(h.at)
+        r.wire.push(h.wire)
+      }
+      r.bare.push(median(bare))
+      r.grid.push(median(grid))
+      r.ratios.push(median(grid) / median(bare))
+    }
+  return rounds
+}
+
 async function useBackend(backend) {
   const post = (path, body) =>
     fetch(origin(port.backend) + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
@@ -225,7 +278,7 @@ async function slowStart(browser, url) {
   return { cls, loaded, broken }
 }
 
-async function runLighthouse(url) {
+async function runLighthouse(url, settings = {}) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] })
   try {
     // the app opens its guide without "launchFlag": store it first, and keep it for the run
@@ -240,6 +293,7 @@ async function runLighthouse(url) {
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility'],
       disableStorageReset: true,
+      ...settings,
     })
     const lhr = result.lhr
     const score = (c) => Math.round((lhr.categories[c]?.score ?? 0) * 100)
@@ -279,8 +333,14 @@ async function main() {
   const procs = [
     // test mode: the backends are told apart through its fault switch
     start(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], { ...serverEnv, STANDIN_TEST: '1' }),
-    serveCompressed(appDir, port.app),
-    serveCompressed(bareDir, port.bare),
+    ...[
+      [appDir, port.app],
+      [bareDir, port.bare],
+      [bareVantDir, port.bareVant],
+    ].map(([dir, p]) => {
+      const server = appServer(dir).listen(p, host)
+      return { kill: () => server.close() }
+    }),
   ]
   let ok = true
   try {
@@ -288,8 +348,11 @@ async function main() {
     await waitFor(origin(port.map) + '/health')
     await waitFor(origin(port.app))
     await waitFor(origin(port.bare))
+    await waitFor(origin(port.bareVant))
     const browser = await chromium.launch({ executablePath: chromePath, args: ['--no-sandbox'] })
     const starts = await coldStarts(browser, origin(port.bare) + '/', origin(port.app) + '/')
+    await useBackend(BACKENDS[0])
+    const grids = await gridStarts(browser, screen)
     // backends in turn within each round, so a busy moment of the machine hits them alike
     const perBackend = BACKENDS.map((backend) => ({ backend, slow: [], runs: [], lh: null }))
     for (let i = 0; i < SLOW_RUNS; i++)
@@ -300,7 +363,7 @@ async function main() {
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++)
       for (const b of perBackend) {
         await useBackend(b.backend)
-        b.runs.push(await runLighthouse(origin(port.app) + '/'))
+        b.runs.push(await runLighthouse(origin(port.app) + '/', b.backend.lighthouse))
       }
     // the simulated throttling varies from run to run: the run of median performance
     for (const b of perBackend) b.lh = [...b.runs].sort((x, y) => x.performance - y.performance)[b.runs.length >> 1]
@@ -318,6 +381,18 @@ async function main() {
       `  first contentful paint: bare Vue page ${starts.bare.toFixed(0)} ms, home tab ${starts.home.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target ≤ ${TARGET.ratio})`,
     )
     console.log(`  home grid on screen ${starts.grid.toFixed(0)} ms`)
+    console.log(`\n== home tab: tile grid against a bare Vant tab app's first cells (median of ${RUNS} cold starts, ${GRID_RUNS} runs)`)
+    const spread = (xs, d = 2) => `${Math.min(...xs).toFixed(d)}–${Math.max(...xs).toFixed(d)}`
+    let gridsOk = true
+    for (const g of grids) {
+      const worst = Math.max(...g.ratios)
+      gridsOk &&= median(g.ratios) <= TARGET.gridRatio
+      console.log(
+        `  ${g.profile.name.padEnd(24)} ratio ${median(g.ratios).toFixed(2)} (runs ${spread(g.ratios)}, target ≤ ${TARGET.gridRatio}); grid ${spread(g.grid, 0)} ms, bare ${spread(g.bare, 0)} ms${worst > TARGET.gridRatio ? ' (a run over the target)' : ''}`,
+      )
+    }
+    const wire = median(grids[0].wire) / screen.total
+    console.log(`  first screen on the wire ${kb(median(grids[0].wire))}, ${wire.toFixed(2)}× its gzip size (target ≤ ${TARGET.wire})`)
     console.log('\n== home tab: Lighthouse 12 (mobile), the run of median performance')
     console.log(
       `  performance ${lh.performance} (target ≥ ${TARGET.performance}), accessibility ${lh.accessibility} (target ≥ ${TARGET.accessibility}); median of ${LIGHTHOUSE_RUNS}, performance ${runs.map((r) => r.performance).join(', ')}`,
@@ -346,6 +421,8 @@ async function main() {
     console.log(`  machine load (1-minute average) at the start ${loadAtStart}, at the end ${os.loadavg()[0].toFixed(1)}, on ${os.cpus().length} cores`)
     ok =
       backendsOk &&
+      gridsOk &&
+      wire <= TARGET.wire &&
       ratio <= TARGET.ratio &&
       screen.total <= TARGET.firstScreenKb * 1024 &&
       lh.performance >= TARGET.performance &&

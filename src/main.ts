@@ -1,3 +1,5 @@
+// the home tab's requests first, while the rest loads
+import './app/homeFirst'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/es/toast/style'

@@ -6,7 +6,7 @@ import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { Config } from './config'
 import { createAuth } from './lib/auth'
-import { openDb, wipeAll, type Db } from './lib/db'
+import { openDb, takeSnapshot, wipeAll, type Db, type Snapshot } from './lib/db'
 import { fail, ok } from './lib/envelope'
 import { FaultSwitch, type ServiceName } from './lib/faults'
 import { createFiles } from './lib/files'
@@ -29,7 +29,7 @@ export interface Servers {
   ocr: FastifyInstance
   gis: FastifyInstance
   ctx: Ctx
-  /** test reset: every table emptied, files removed, faults cleared, seeds run again */
+  /** test reset: every table and the files as seeded (a snapshot of the seeded database), faults cleared */
   reset: () => void
   close: () => Promise<void>
   /** stops listening, lets requests in flight finish for at most graceMs, then cuts the rest off and closes */
@@ -195,14 +195,32 @@ export async function buildServers(cfg: Config, options: BuildOptions = {}): Pro
     names.add(m.name)
     if (m.schema) db.exec(m.schema)
   }
+  const fresh = !db.prepare('SELECT 1 FROM _seeded LIMIT 1').get()
   runSeeds(db, ctx, all)
+
+  // a test reset copies the seeded rows and files back instead of seeding again; the copy is
+  // taken of a database seeded just now, else at the first reset
+  let seeded: { snapshot: Snapshot; files: Set<string>; day: string } | null = null
+  const keepSeeded = () => {
+    seeded = { snapshot: takeSnapshot(db), files: files.keptNames(), day: new Date().toDateString() }
+  }
+  if (cfg.testMode && fresh) keepSeeded()
 
   const reset = () => {
     skewMs = 0
     faults.clear()
+    const kept = seeded
+    const present = kept && files.keptNames()
+    // seeds date some rows by today, and a seeded file may have been removed: then seed afresh
+    if (kept && present && kept.day === new Date().toDateString() && [...kept.files].every((f) => present.has(f))) {
+      kept.snapshot.restore()
+      files.wipe(kept.files)
+      return
+    }
     wipeAll(db)
     files.wipe()
     runSeeds(db, ctx, all)
+    keepSeeded()
   }
 
   const backend = await makeServer(cfg, faults, 'backend', options.logStream)
@@ -217,11 +235,12 @@ export async function buildServers(cfg: Config, options: BuildOptions = {}): Pro
 
   backend.get('/health', async () => ok({ service: 'backend' }))
   if (cfg.testMode) registerTestEndpoints(backend, ctx, { faults, reset, advanceClock: (ms) => void (skewMs += ms) })
-  for (const m of backendModules) await m.register(backend, ctx)
+  // each family its own plugin; a route declared twice stops the start (the router refuses it)
+  for (const m of backendModules) await backend.register(async (family) => m.register(family, ctx), { prefix: m.prefix })
   for (const m of outsideModules) {
     const app = outside[m.service]
     if (!app) throw new Error(`outside module "${m.name}": unknown service "${m.service}"`)
-    await m.register(app, ctx)
+    await app.register(async (family) => m.register(family, ctx), { prefix: m.prefix })
   }
 
   const servers = [backend, ...Object.values(outside)]

@@ -8,7 +8,8 @@ import type { Clock, Limits } from './lib/limits'
 import type { Sms } from './lib/sms'
 
 // The contract of route modules: every file in routes/ (backend) and outside/ (the outside
-// services) default-exports one of these and is loaded at start.
+// services) default-exports one of these and is loaded at start, each into its own
+// encapsulated plugin (hooks and decorators it adds stay its own).
 
 export interface Ctx {
   db: Db
@@ -28,6 +29,8 @@ export interface BackendModule {
   name: string
   /** CREATE TABLE IF NOT EXISTS … for the tables the module owns; runs at every start */
   schema?: string
+  /** the path family the module serves (`/laf`): its routes are declared below it */
+  prefix?: string
   /** demo rows; runs once per database (and again after a test reset), inside a transaction */
   seed?: (db: Db, ctx: Ctx) => void
   register: (app: FastifyInstance, ctx: Ctx) => void | Promise<void>

@@ -103,7 +103,6 @@ describe('filing, editing, deleting', () => {
   it.each([
     ['empty content', { complaintContent: '' }],
     ['a phone whose second digit is 2', { linkedPhone: '12812345678' }],
-    ['a phone with "|"', { linkedPhone: '1|123456789' }],
     ['ten pictures', 'ten'],
     ['an address this service did not store', { picUrl: 'http://elsewhere.example/vq-app/x.png' }],
     ['an unknown id on edit', { id: '999999' }],

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { demoToken, multipart, startStandin, type Standin } from './helpers'
 
 let s: Standin
@@ -104,7 +104,7 @@ describe('a hanging call', () => {
 })
 
 describe('reset', () => {
-  it('drops all data and faults, then seeds again', async () => {
+  it('drops all data and faults, back to the seeded rows', async () => {
     const token = await demoToken(s)
     const body = multipart({ type: 'REPORT_PROBLEM' }, { name: 'a.png', content: Buffer.from('x') })
     const up = await s.backend.inject({
@@ -132,6 +132,93 @@ describe('reset', () => {
     const names = s.ctx.db.prepare('SELECT userName FROM users ORDER BY id').pluck().all()
     expect(names[0]).toBe('演示用户')
   })
+})
+
+// every row of every table, and the kept file names: what a reset must give back
+function state(t: Standin) {
+  const db = t.ctx.db
+  const tables = db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name`).pluck().all() as string[]
+  return {
+    rows: Object.fromEntries(tables.map((n) => [n, db.prepare(`SELECT * FROM "${n}" ORDER BY rowid`).all()])),
+    files: [...t.ctx.files.keptNames()].sort(),
+  }
+}
+
+describe('reset from the seeded copy', () => {
+  async function spoil(t: Standin) {
+    const token = await demoToken(t)
+    const body = multipart({ type: 'REPORT_PROBLEM' }, { name: 'b.png', content: Buffer.from('y') })
+    await t.backend.inject({ method: 'POST', url: '/qdx-vmp/system/atta/upload', payload: body.payload, headers: { ...body.headers, 'qdx-auth': token } })
+    // an AUTOINCREMENT table: its counter goes back too, so the next star gets the seeded next id
+    t.ctx.db.prepare(`INSERT INTO collectvt (userId, serviceId, serviceName, createdAt) VALUES (1, 'x', 'x', 0)`).run()
+    t.ctx.db.prepare(`DELETE FROM users WHERE id <> 1`).run()
+    t.ctx.db.prepare(`UPDATE users SET userName = '改过' WHERE id = 1`).run()
+  }
+
+  it('gives back every seeded row, counter and file, and none added since', async () => {
+    const t = await startStandin()
+    try {
+      const seeded = state(t)
+      for (let round = 0; round < 2; round++) {
+        await spoil(t)
+        expect(state(t)).not.toEqual(seeded)
+        t.reset()
+        expect(state(t)).toEqual(seeded)
+      }
+      // the seeded files are still there to download
+      const avatar = t.ctx.db.prepare('SELECT attaPath FROM users WHERE id = 1').pluck().get() as string
+      const res = await t.backend.inject({ method: 'GET', url: `/qdx-vmp/system/atta/downloadByFileUrl.do?url=${encodeURIComponent(avatar)}` })
+      expect(res.statusCode).toBe(200)
+    } finally {
+      await t.stop()
+    }
+  })
+
+  it('seeds afresh when started on a used data folder, or when a seeded file has gone', async () => {
+    const first = await startStandin()
+    const dir = first.dataDir
+    const seeded = state(first)
+    await spoil(first)
+    await first.close()
+    const t = await startStandin({}, dir)
+    try {
+      t.reset()
+      const again = state(t)
+      // the same rows but new random file names and times
+      expect(Object.keys(again.rows)).toEqual(Object.keys(seeded.rows))
+      for (const n of Object.keys(seeded.rows)) expect([n, again.rows[n].length]).toEqual([n, seeded.rows[n].length])
+      expect(again.files).toHaveLength(seeded.files.length)
+      // from now on the copy answers
+      await spoil(t)
+      t.reset()
+      expect(state(t)).toEqual(again)
+      // a seeded file removed by hand: a reset seeds again rather than leave a dangling address
+      const gone = again.files[0]
+      t.ctx.files.wipe(new Set(again.files.slice(1)))
+      t.reset()
+      expect(state(t).files).toHaveLength(seeded.files.length)
+      expect(state(t).files).not.toContain(gone)
+    } finally {
+      await t.stop()
+    }
+    // three full seeds on a shared machine
+  }, 30_000)
+
+  it('seeds afresh on a new day, since seeds date rows by today', async () => {
+    const t = await startStandin()
+    try {
+      const seeded = state(t)
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(Date.now() + 86_400_000)
+      t.reset()
+      // new random file names: the seeds ran again
+      expect(state(t).files).toHaveLength(seeded.files.length)
+      expect(state(t).files).not.toEqual(seeded.files)
+    } finally {
+      vi.useRealTimers()
+      await t.stop()
+    }
+  }, 30_000)
 })
 
 describe('without test mode', () => {

@@ -1,4 +1,7 @@
 // @vitest-environment node
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { demoToken, multipart, startStandin, type Standin } from './helpers'
 
@@ -148,5 +151,27 @@ describe('seeding', () => {
     })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('image/png')
+  })
+})
+
+describe('the families', () => {
+  it('the README shows the address family as the file has it', () => {
+    const here = path.dirname(fileURLToPath(import.meta.url))
+    const readme = fs.readFileSync(path.join(here, '../README.md'), 'utf8')
+    const shown = /`src\/routes\/meAddress\.ts`, whole[^\n]*\n[^\n]*\n\n```ts\n([\s\S]*?)```\n/.exec(readme)?.[1]
+    expect(shown).toBe(fs.readFileSync(path.join(here, '../src/routes/meAddress.ts'), 'utf8'))
+  })
+
+  it('serves a family under its prefix, and its signed-in routes answer {code:401} without a live token', async () => {
+    const token = await demoToken(s)
+    expect((await s.backend.inject({ method: 'GET', url: '/qdx-vmp/app/user/address/list', headers: { 'qdx-auth': token } })).json()).toMatchObject({
+      code: 200,
+      total: 1,
+    })
+    for (const headers of [{}, { 'qdx-auth': 'bearer not-a-token' }]) {
+      const res = await s.backend.inject({ method: 'POST', url: '/qdx-vmp/app/user/address/add.do', payload: { acceptName: '' }, headers })
+      expect([res.statusCode, res.json()]).toEqual([200, { code: 401, msg: '请重新登录' }])
+    }
+    expect((await s.backend.inject({ method: 'GET', url: '/list' })).statusCode).toBe(404)
   })
 })

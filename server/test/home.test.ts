@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { Value } from '@sinclair/typebox/value'
+import { ServiceTile } from '../src/records/tile'
 import { startStandin, type Standin } from './helpers'
 
 let s: Standin
@@ -20,6 +22,14 @@ describe('home lists', () => {
     const names = body.data.map((t: { serviceName: string }) => t.serviceName)
     expect(names).toEqual(expect.arrayContaining(['医院查询', '重大项目', '指挥调度', '隔离上报']))
     for (const t of body.data) expect(t.serviceBackground).toMatch(/^http:\/\/127\.0\.0\.1:8795\/vq-app\/\d{4}\/[0-9a-f]+\.png$/)
+  })
+
+  it.each(['/index/getList.do', '/qdx-vmp/index/getList.do'])('%s answers tiles of the record the app reads', async (url) => {
+    const { data } = await call('GET', url)
+    expect(data.length).toBeGreaterThan(5)
+    for (const t of data) expect([...Value.Errors(ServiceTile, t)].map((e) => `${e.path} ${e.message}`), JSON.stringify(t)).toEqual([])
+    // the check bites: a tile of another shape is refused
+    expect(Value.Check(ServiceTile, { ...data[0], isTabBar: 1 })).toBe(false)
   })
 
   it('answers six news rows oldest first, each with a title, picture and address', async () => {

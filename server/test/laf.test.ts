@@ -85,7 +85,6 @@ describe('postings', () => {
   })
 
   it.each([
-    ['a mobile with a "-"', { linkedPhone: '1-912345678' }],
     ['a mobile with 2 as second digit', { linkedPhone: '12912345678' }],
     ['a day after tomorrow', { pickupTime: '2999-01-01' }],
     ['a day before 2000', { pickupTime: '1999-12-31' }],

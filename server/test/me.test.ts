@@ -71,9 +71,8 @@ describe('delivery addresses', () => {
   })
 
   it('refuses bad mobiles, missing fields and addresses of another user', async () => {
-    for (const acceptMobile of ['1391234567', '139123456789', '12912345678']) {
-      expect((await call({ method: 'POST', url: '/qdx-vmp/app/user/address/add.do', body: { ...addr, acceptMobile } })).code).toBe(400)
-    }
+    // the shapes of a mobile number are tried in patterns.test.ts
+    expect((await call({ method: 'POST', url: '/qdx-vmp/app/user/address/add.do', body: { ...addr, acceptMobile: '12912345678' } })).code).toBe(400)
     expect((await call({ method: 'POST', url: '/qdx-vmp/app/user/address/add.do', body: { ...addr, city: '' } })).code).toBe(400)
     const mine = (await call({ url: '/qdx-vmp/app/user/address/list' })).rows[0].id
     const other = await tokenOf(s, CANCEL_PERSON.account)

@@ -13,7 +13,7 @@
 import type { ResponseEnvelope } from '@/common/http'
 import { debugLog } from '@/common/log'
 import { settings } from '@/common/settings'
-import { getStorageSync } from '@/common/storage'
+import { getStorageSync } from '@/platform/storage'
 import { request } from '@/platform/http'
 
 export interface GridEntry {

@@ -3,6 +3,7 @@
 import { get, post, type RequestOptions, type ResponseEnvelope } from '@/common/http'
 import { settings } from '@/common/settings'
 import type { Route } from '@/host/routes'
+import type { ServiceTile } from '../../server/src/records/tile'
 
 const QUIET: RequestOptions = { headerIsNull: false, icon: false, message: false }
 
@@ -26,25 +27,8 @@ export interface ForecastAnswer {
   [k: string]: unknown
 }
 
-/** A tile of the home grid or of the server's tile list. */
-export interface ServiceTile {
-  serviceName?: string
-  serviceBackground?: string
-  flag?: number | string
-  type?: string
-  pagePath?: string
-  link?: string
-  isTabBar?: boolean | string
-  isApp?: boolean | string
-  code?: string
-  appId?: string
-  url?: string
-  serviceType?: number | string
-  serviceLink?: string
-  serviceAddr?: string
-  themeName?: string
-  [k: string]: unknown
-}
+/** A tile of the home grid or of the server's tile list: the record the stand-in answers. */
+export type { ServiceTile }
 
 /** A tile the app carries itself: its routes are its own, so they are checked. */
 export type BuiltInTile = ServiceTile & { pagePath?: Route; link?: Route }

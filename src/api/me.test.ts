@@ -1,5 +1,5 @@
 import { expect, test, vi } from 'vitest'
-import { setStorageSync } from '@/common/storage'
+import { setStorageSync } from '@/platform/storage'
 import * as net from '@/platform/http'
 import { reportReading } from './me'
 

@@ -2,9 +2,8 @@
 // addresses, usage points, and the reading report other pages send.
 import { $http, fileUpload, type RequestOptions, type ResponseEnvelope } from '@/common/http'
 import { settings } from '@/common/settings'
-import { getToken } from '@/common/token'
 import { request } from '@/platform/http'
-import type { UserRecord } from '@/store'
+import { getToken, type UserRecord } from '@/store'
 
 type Id = number | string
 

@@ -1,13 +1,13 @@
 // What runs once per process start after the entry page has opened.
 import { nextTick } from 'vue'
-import { getStorageSync, setStorageSync } from '@/common/storage'
 import { navigateTo, redirectTo } from '@/common/nav'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as host from '@/host'
 import { launchAddress } from '@/host/address'
 import { preloadRoute } from '@/host/pages'
 import { appShell } from '@/platform/app'
 import { pushService, type PushPayload } from '@/platform/push'
-import { useStore, type UserRecord } from '@/store'
+import { useStore } from '@/store'
 
 export const PUSH_DELAY = 1000
 
@@ -25,9 +25,7 @@ export function handOffPush(payload: PushPayload | undefined): void {
 
 /** Returns true when this is the first launch (the guide shows). */
 export async function onLaunch(): Promise<boolean> {
-  const store = useStore()
-  const user = getStorageSync<UserRecord>('userInfo')
-  store.setUserInfo(user && typeof user === 'object' ? user : null)
+  useStore().restoreUser()
   if (!getStorageSync('launchFlag')) {
     // stored before the guide shows, so an app ended on the guide does not show it again
     setStorageSync('launchFlag', true)

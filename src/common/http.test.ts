@@ -7,7 +7,7 @@ import { useStore } from '@/store'
 import { $http, type RequestOptions } from './http'
 import { rewriteImageUrls, unwrapImageUrls } from './rewrite'
 import { settings } from './settings'
-import { setStorageSync, storageKeys } from './storage'
+import { setStorageSync, storageKeys } from '@/platform/storage'
 import * as toasts from './toast'
 
 interface Seen {

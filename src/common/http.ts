@@ -8,9 +8,9 @@ import { debugLog } from './log'
 import { rewriteImageUrls } from './rewrite'
 import { settings } from './settings'
 import { wipeAccount } from './session'
-import { setStorageSync } from './storage'
+import { setStorageSync } from '@/platform/storage'
 import * as toasts from './toast'
-import { getToken } from './token'
+import { getToken } from '@/store'
 import { redirectTo } from '@/common/nav'
 
 export interface RequestOptions {

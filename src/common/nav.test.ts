@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { createUrl, leaveFor, navigateBack, navigateTo, parseUrl, switchTab, toAuthPage, toPage, toUrl } from './nav'
+import { createUrl, leaveFor, navigateBack, navigateTo, parseUrl, switchTab, toPage, toUrl } from './nav'
 import { dataRoute } from '@/host/routes'
 import { PageStack } from '@/host/stack'
 import { compareAppVersion, formatFileSize, openMiniProgram, openMiniProgramOrUrl, resetWechatCache } from './util'
@@ -7,7 +7,6 @@ import * as host from '@/host'
 import { browserService } from '@/platform/browser'
 import { wechatPlatform } from '@/platform/wechat'
 import { fakeBrowser, fakeWechat } from '@/platform/fakes'
-import { setToken } from './token'
 
 describe('page addresses', () => {
   test.each([
@@ -99,17 +98,6 @@ describe('opening pages', () => {
       { url: 'https://a.cn/y', target: 'inApp' },
     ])
     browserService.reset()
-  })
-
-  test('toAuthPage without a token replaces the page with sign-in carrying the encoded target', async () => {
-    const redirect = vi.spyOn(host, 'redirectTo').mockResolvedValue({ errMsg: 'redirectTo:ok' })
-    await toAuthPage('/pages/weather/index', { a: 1 })
-    expect(redirect).toHaveBeenCalledWith('/pages/login/index?redirectUrl=%2Fpages%2Fweather%2Findex%3Fa%3D1')
-    await expect(toAuthPage('/pages/weather/index', {}, { funcName: 'reLaunch' })).rejects.toBeTruthy()
-    setToken('bearer t')
-    const open = vi.spyOn(host, 'navigateTo').mockResolvedValue({ errMsg: 'navigateTo:ok' })
-    await toAuthPage('/pages/weather/index')
-    expect(open).toHaveBeenCalledWith('/pages/weather/index')
   })
 })
 

@@ -1,11 +1,10 @@
-// Navigation helpers shared by every screen: page addresses, the fallback chain, outside
-// links and the sign-in gate.
+// Navigation helpers shared by every screen: page addresses, the fallback chain and outside
+// links (the sign-in gate, `toAuthPage` among it, is in ./auth).
 import * as host from '@/host'
 import { NavError } from '@/host'
 import type { Route } from '@/host/routes'
 import { decodeValue } from '@/host/query'
 import { browserService } from '@/platform/browser'
-import { getToken } from './token'
 
 export type Params = Record<string, unknown>
 export interface NavOptions {
@@ -137,15 +136,6 @@ export async function toUrl(url?: string, params: Params = {}, options: NavOptio
   return true
 }
 
-export function toAuthPage(url?: Route, params: Params = {}, options: NavOptions = {}): Promise<boolean> {
-  if (getToken()) return openPage(createUrl(url ?? '', params))
-  const redirectUrl = url ? createUrl(url, params) : getCurrentFullPath(params)
-  const funcName = options.funcName ?? 'redirectTo'
-  if (funcName === 'redirectTo') return redirectTo('/pages/login/index', { redirectUrl }, options)
-  if (funcName === 'navigateTo') return navigateTo('/pages/login/index', { redirectUrl }, options)
-  return Promise.reject(new Error(`unknown funcName ${funcName}`))
-}
-
 /** The query of the page on screen, each value decoded (once more) in place. */
 export function getCurrentRouterParams(): Record<string, string> {
   const top = host.getCurrentPages().pop()
@@ -164,7 +154,6 @@ export const navigation = {
   reLaunch,
   toPage,
   toUrl,
-  toAuthPage,
   getCurrentRouterParams,
   getCurrentFullPath,
 }

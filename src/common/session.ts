@@ -1,6 +1,6 @@
 // The one way out of the account: no user in the store and every stored key gone.
 import { useStore } from '@/store'
-import { clearStorageSync, setStorageSync } from './storage'
+import { clearStorageSync, setStorageSync } from '@/platform/storage'
 
 /**
  * Signs the device out. `keepGuideSeen` stores "launchFlag" again so the next launch skips the

@@ -133,7 +133,9 @@ export function confirmDialog(
     if (dialogOf === owner) dialogOf = undefined
     return yes
   }
-  return open({ title, message, confirmButtonText: options.confirmText, cancelButtonText: options.cancelText }).then(
+  // the kit puts the title text where an element id belongs (aria-labelledby): name the dialog itself
+  const named = { 'aria-labelledby': undefined, 'aria-label': title || message } as object
+  return open({ title, message, confirmButtonText: options.confirmText, cancelButtonText: options.cancelText, ...named }).then(
     () => answered(true),
     () => answered(false),
   )

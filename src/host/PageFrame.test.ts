@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, markRaw, nextTick, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { usePullDownRefresh } from '@/mixin/pullDownRefresh'
+import { usePagedList } from '@/composables/pagedList'
 import { emptyHooks } from './lifecycle'
 import PageFrame from './PageFrame.vue'
 import { findRoute } from './routes'
@@ -43,7 +43,7 @@ async function openList(pages: number, route = 'pages/me/notice/systemNotice/sys
   const answers: ((rows: number) => void)[] = []
   const List = defineComponent({
     setup() {
-      usePullDownRefresh({
+      usePagedList({
         fetchPage: (pageNum) => {
           asked.push(pageNum)
           return new Promise((done) => answers.push((n) => done({ code: 200, msg: '', rows: Array.from({ length: n }, (_, i) => ({ id: i })), pages })))

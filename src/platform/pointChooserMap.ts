@@ -26,7 +26,7 @@ const STYLE = `
 .pc-pin{position:absolute;left:50%;top:50%;z-index:500;width:24px;height:24px;margin:-24px 0 0 -12px;border-radius:50% 50% 50% 0;background:#e4393c;transform:rotate(-45deg);pointer-events:none}
 .pc-info{min-height:64px;padding:12px 16px calc(12px + env(safe-area-inset-bottom));border-top:1px solid #eee}
 .pc-name{margin:0 0 4px;font-weight:600;color:#222}
-.pc-addr{margin:0;color:#888;font-size:13px}
+.pc-addr{margin:0;color:var(--van-text-color-2);font-size:13px}
 `
 
 export async function chooseOnMap(options: { latitude?: number; longitude?: number }): Promise<ChosenPoint> {

@@ -2,6 +2,8 @@
 // villages, one grid member with two grids, the residents of those grids and the batch reports
 // the message centre carries for them.
 
+import { idCheckChar } from '../lib/patterns'
+
 export interface GridEntry {
   gridId: string
   gridName: string
@@ -55,12 +57,8 @@ export const GRID_MEMBER_GRIDS: GridEntry[] = [
 const SURNAMES = '张王李赵刘陈杨黄周吴徐孙马朱胡郭何高林罗'
 const GIVEN = ['建国', '秀英', '志强', '丽华', '海燕', '文', '明', '桂兰', '玉珍', '国华', '晓东', '春梅', '永福', '红', '德胜']
 
-// ISO 7064 check character of an 18-character identity number
-const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-const CHECKS = '10X98765432'
 function idCardOf(seventeen: string): string {
-  const sum = [...seventeen].reduce((s, d, i) => s + Number(d) * WEIGHTS[i], 0)
-  return seventeen + CHECKS[sum % 11]
+  return seventeen + idCheckChar(seventeen)
 }
 
 /** Per grid: how many residents, how many of them tested, how many tested came from elsewhere. */

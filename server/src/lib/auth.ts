@@ -19,6 +19,19 @@ export interface UserRow {
   createdAt: number | null
 }
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** the user the signed-in check found (`userOf(req)`) */
+    signedInUser?: UserRow
+  }
+}
+
+/** The signed-in user of a route behind `ctx.auth.signedIn`. */
+export function userOf(req: FastifyRequest): UserRow {
+  if (!req.signedInUser) throw new Error(`${req.routeOptions.url}: not behind the signed-in check`)
+  return req.signedInUser
+}
+
 export interface IssuedToken {
   access_token: string
   token_type: 'bearer'
@@ -78,13 +91,16 @@ export function createAuth(db: Db, cfg: Config) {
   }
 
   /**
-   * The signed-in user, or null after answering {code: 401} (HTTP 200, as the backend does).
-   * Use as: `const user = ctx.auth.requireUser(req, reply); if (!user) return reply`.
+   * Route options of the signed-in routes, one check for all: `app.get(url, ctx.auth.signedIn, handler)`.
+   * Without a live token it answers {code: 401} (HTTP 200, as the backend does) before the handler;
+   * else the handler takes the user from `userOf(req)`.
    */
-  function requireUser(req: FastifyRequest, reply: FastifyReply): UserRow | null {
-    const user = userFromRequest(req)
-    if (!user) reply.code(200).send({ code: 401, msg: EXPIRED_MSG })
-    return user
+  const signedIn = {
+    async preHandler(req: FastifyRequest, reply: FastifyReply) {
+      const user = userFromRequest(req)
+      if (!user) return reply.code(200).send({ code: 401, msg: EXPIRED_MSG })
+      req.signedInUser = user
+    },
   }
 
   /** Ends the request's own sign-in (logout); what belongs to the sign-in goes with its token row. */
@@ -98,7 +114,7 @@ export function createAuth(db: Db, cfg: Config) {
     deleteUserTokens.run(userId)
   }
 
-  return { issueToken, userFromRequest, requireUser, userById, revokeToken, revokeUser }
+  return { issueToken, userFromRequest, signedIn, userById, revokeToken, revokeUser }
 }
 
 export type Auth = ReturnType<typeof createAuth>

@@ -74,17 +74,64 @@ export function openDb(dataDir: string): Db {
   return db
 }
 
-/** Empties every table (the schema stays, so prepared statements stay valid). */
-export function wipeAll(db: Db): void {
-  const tables = db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`).pluck().all() as string[]
-  const hasSequence = db.prepare(`SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'`).get()
+const quote = (name: string) => `"${name.replace(/"/g, '""')}"`
+
+function tablesOf(db: Db, schema: string): string[] {
+  return db.prepare(`SELECT name FROM ${schema}.sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`).pluck().all() as string[]
+}
+
+function withoutForeignKeys(db: Db, work: () => void): void {
   db.pragma('foreign_keys = OFF')
   try {
-    db.transaction(() => {
-      for (const t of tables) db.exec(`DELETE FROM "${t.replace(/"/g, '""')}"`)
-      if (hasSequence) db.exec('DELETE FROM sqlite_sequence')
-    })()
+    db.transaction(work)()
   } finally {
     db.pragma('foreign_keys = ON')
+  }
+}
+
+/** Empties every table (the schema stays, so prepared statements stay valid). */
+export function wipeAll(db: Db): void {
+  const tables = tablesOf(db, 'main')
+  const hasSequence = db.prepare(`SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'`).get()
+  withoutForeignKeys(db, () => {
+    for (const t of tables) db.exec(`DELETE FROM main.${quote(t)}`)
+    if (hasSequence) db.exec('DELETE FROM main.sqlite_sequence')
+  })
+}
+
+// the seeded rows, kept in an attached in-memory database of the same connection, so a test
+// reset copies them back instead of running every seed (password hashes, pictures) again
+const SNAPSHOT = 'seeded_snapshot'
+const SEQUENCE_COPY = '__sequence'
+
+export interface Snapshot {
+  /** puts every table back as it was when taken; rows added since are gone */
+  restore: () => void
+}
+
+export function takeSnapshot(db: Db): Snapshot {
+  const attached = db.prepare('SELECT 1 FROM pragma_database_list WHERE name = ?').get(SNAPSHOT)
+  if (!attached) db.exec(`ATTACH DATABASE ':memory:' AS ${SNAPSHOT}`)
+  const hasSequence = () => !!db.prepare(`SELECT 1 FROM main.sqlite_master WHERE name = 'sqlite_sequence'`).get()
+  db.transaction(() => {
+    for (const t of tablesOf(db, SNAPSHOT)) db.exec(`DROP TABLE ${SNAPSHOT}.${quote(t)}`)
+    for (const t of tablesOf(db, 'main')) db.exec(`CREATE TABLE ${SNAPSHOT}.${quote(t)} AS SELECT * FROM main.${quote(t)} ORDER BY rowid`)
+    if (hasSequence()) db.exec(`CREATE TABLE ${SNAPSHOT}.${SEQUENCE_COPY} AS SELECT * FROM main.sqlite_sequence`)
+  })()
+  const saved = new Set(tablesOf(db, SNAPSHOT))
+  return {
+    restore() {
+      const tables = tablesOf(db, 'main')
+      withoutForeignKeys(db, () => {
+        for (const t of tables) {
+          db.exec(`DELETE FROM main.${quote(t)}`)
+          if (saved.has(t)) db.exec(`INSERT INTO main.${quote(t)} SELECT * FROM ${SNAPSHOT}.${quote(t)} ORDER BY rowid`)
+        }
+        if (hasSequence()) {
+          db.exec('DELETE FROM main.sqlite_sequence')
+          if (saved.has(SEQUENCE_COPY)) db.exec(`INSERT INTO main.sqlite_sequence SELECT * FROM ${SNAPSHOT}.${SEQUENCE_COPY}`)
+        }
+      })
+    },
   }
 }

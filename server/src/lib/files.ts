@@ -229,12 +229,17 @@ export function createFiles(db: Db, cfg: Config) {
     return { buffer: found.buffer, filename: found.filename, fields }
   }
 
-  /** Removes every kept file (test reset). */
-  function wipe(): void {
-    for (const name of fs.readdirSync(dir)) fs.rmSync(path.join(dir, name), { force: true })
+  /** Removes every kept file (test reset) but those named in `keep`. */
+  function wipe(keep: ReadonlySet<string> = new Set()): void {
+    for (const name of fs.readdirSync(dir)) if (!keep.has(name)) fs.rmSync(path.join(dir, name), { force: true })
   }
 
-  return { save, seedPicture, find, findById, artwork, findArtwork, diskPath, urlOf, readUpload, wipe, close: painter.close }
+  /** The names of the files kept now (a test reset keeps the seeded ones). */
+  function keptNames(): Set<string> {
+    return new Set(fs.readdirSync(dir))
+  }
+
+  return { save, seedPicture, find, findById, artwork, findArtwork, diskPath, urlOf, readUpload, wipe, keptNames, close: painter.close }
 }
 
 export type Files = ReturnType<typeof createFiles>

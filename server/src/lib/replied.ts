@@ -1,5 +1,6 @@
 // What suggestions (/comment/) and mailbox letters (/mailbox/) share: a user's record that the
 // government answers later, read back only with the source marker it was given.
+import { userOf } from '../lib/auth'
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../module'
 import { fail, ok } from './envelope'
@@ -27,6 +28,9 @@ export function timeText(d: Date = new Date()): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
+/** "YYYY-MM-DD" in local time. */
+export const dayText = (d: Date = new Date()): string => timeText(d).slice(0, 10)
+
 /** A text field typed by the user: required, trimmed for the check, kept as typed. */
 export function typedText(src: unknown, key: string, max: number, label: string): string {
   const v = optStr(src, key, { max, label })
@@ -46,9 +50,8 @@ export function registerDetail(
   extra?: (row: any, query: Record<string, unknown>) => boolean,
 ): void {
   const byId = ctx.db.prepare(`SELECT * FROM ${table} WHERE id = ? AND createBy = ?`)
-  app.get(path, async (req, reply) => {
-    const user = ctx.auth.requireUser(req, reply)
-    if (!user) return reply
+  app.get(path, ctx.auth.signedIn, async (req) => {
+    const user = userOf(req)
     const q = fieldsOf(req.query)
     const row = byId.get(int(q, 'id'), user.id) as { dataSource: string | null } | undefined
     const source = optStr(q, 'dataSource', { max: 64 }) ?? null

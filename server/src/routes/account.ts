@@ -1,8 +1,9 @@
-import type { UserRow } from '../lib/auth'
+import { userOf, type UserRow } from '../lib/auth'
 import { fail, ok, type Envelope } from '../lib/envelope'
 import type { Rule } from '../lib/limits'
 import { SMS_LIMIT } from '../lib/requestLimits'
 import { CODE_TRIES } from '../lib/sms'
+import { CARRIER_MOBILE } from '../lib/patterns'
 import { hashPassword, hashPasswordAsync, verifyPasswordAsync } from '../lib/password'
 import { BadInput, optStr, str } from '../lib/validate'
 import { defineModule, type Ctx } from '../module'
@@ -21,7 +22,6 @@ import { issueSsoToken } from './sso'
 // exchange) and `menu_code`, the comma-joined codes of the home tiles the account may open
 // (`account_menus`).
 
-export const MOBILE_PATTERN = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
 /** The rule the app's hint states: 6–18 characters of at least two kinds. */
 export const PASSWORD_PATTERN = /^(?![\d]+$)(?![a-zA-Z]+$)(?![!@#$%^&*]+$)[\da-zA-Z!@#$%^&*]{6,18}$/
 export const PASSWORD_RULE_MSG = '密码需为6-18位字符，由数字、字母或者符号两种以上组成'
@@ -62,7 +62,7 @@ export function publicUser(u: UserRow) {
 
 function mobileOf(src: unknown, key: string): string {
   const mobile = str(src, key, { max: 20, label: '手机号' })
-  if (!MOBILE_PATTERN.test(mobile)) throw new BadInput('手机号格式不正确')
+  if (!CARRIER_MOBILE.test(mobile)) throw new BadInput('手机号格式不正确')
   return mobile
 }
 
@@ -299,16 +299,14 @@ export default defineModule({
       return ok(undefined, '密码修改成功')
     })
 
-    app.get('/app/getAppInfo', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/app/getAppInfo', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       return ok(publicUser(user))
     })
 
     // the push client id (sign-in) or the avatar (profile) of the signed-in user
-    app.put('/app/user/update', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.put('/app/user/update', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const id = optStr(req.body, 'id', { max: 20 })
       if (id !== undefined && id !== String(user.id)) return fail('无权修改其他用户', 403)
       const cid = optStr(req.body, 'cid', { max: 200, label: 'cid' })

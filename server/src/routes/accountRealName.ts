@@ -1,4 +1,6 @@
+import { userOf } from '../lib/auth'
 import { fail, ok } from '../lib/envelope'
+import { isIdNumber } from '../lib/patterns'
 import { BadInput, optStr, str } from '../lib/validate'
 import { defineModule } from '../module'
 
@@ -12,19 +14,9 @@ import { defineModule } from '../module'
 //
 // The recognition reads nothing off the picture: any JPEG answers with the sample card below.
 
-const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-const CHECK = '10X98765432'
-const ID_PATTERN = /^([1-6][1-9]|50)\d{4}(18|19|20)\d{2}((0[1-9])|10|11|12)(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/
 const NAME_PATTERN = /^[\u4e00-\u9fa5·A-Za-z]{2,30}$/
 
 export const SAMPLE_CARD = { name: '张云樾', num: '530102199203157714', address: '示范省示范市云樾县云樾镇人民路1号' }
-
-/** A mainland identity number with the right check digit. */
-export function isIdNumber(v: string): boolean {
-  if (!ID_PATTERN.test(v)) return false
-  const sum = WEIGHTS.reduce((s, w, i) => s + w * Number(v[i]), 0)
-  return CHECK[sum % 11] === v[17].toUpperCase()
-}
 
 /** Photos arrive as Base64 text: allow a phone picture, not the default 1 MB. */
 export const PHOTO_BODY_LIMIT = 12 * 1024 * 1024
@@ -36,9 +28,8 @@ export default defineModule({
     const verify = ctx.db.prepare('UPDATE users SET isVerified = 1, userName = ?, userCard = ? WHERE id = ?')
     const setFace = ctx.db.prepare('UPDATE users SET faceAttaIdPath = ? WHERE id = ?')
 
-    app.post('/IdCard/valid.do', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.post('/IdCard/valid.do', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const name = str(req.body, 'name', { max: 30, label: '姓名' }).trim()
       const idCard = str(req.body, 'idCard', { max: 30, label: '证件号码' }).trim().toUpperCase()
       const phone = str(req.body, 'phoneNum', { max: 20, label: '手机号' })
@@ -61,9 +52,8 @@ export default defineModule({
       return ok(undefined, '实名认证通过')
     })
 
-    app.get<{ Params: { id: string } }>('/app/user/listId/:id', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get<{ Params: { id: string } }>('/app/user/listId/:id', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       if (req.params.id !== String(user.id)) return fail('无权查看其他用户', 403)
       return ok({
         id: user.id,
@@ -76,9 +66,8 @@ export default defineModule({
     })
 
     // keeps the face photo only: the verified state, name and number are the check's to set
-    app.put('/qdx-vmp/app/user/update', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.put('/qdx-vmp/app/user/update', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const id = optStr(req.body, 'id', { max: 20 })
       if (id !== undefined && id !== String(user.id)) return fail('无权修改其他用户', 403)
       const faceAttaId = str(req.body, 'faceAttaId', { max: 20, label: 'faceAttaId' })

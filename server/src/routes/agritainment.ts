@@ -53,6 +53,7 @@ export const KINDS: Record<string, Seed[]> = { 特色农家乐: FARM_STAYS, 特�
 
 export default defineModule({
   name: 'agritainment',
+  prefix: '/agritainment',
   schema: `CREATE TABLE IF NOT EXISTS agritainment (
     id INTEGER PRIMARY KEY, typeName TEXT NOT NULL, name TEXT NOT NULL, address TEXT NOT NULL,
     phone TEXT NOT NULL, star TEXT NOT NULL, picture TEXT NOT NULL);
@@ -70,7 +71,7 @@ export default defineModule({
     const count = ctx.db.prepare('SELECT COUNT(*) FROM agritainment WHERE typeName = ?').pluck()
     const rows = ctx.db.prepare('SELECT id, name, address, phone, star, picture FROM agritainment WHERE typeName = ? ORDER BY id LIMIT ? OFFSET ?')
 
-    app.get('/agritainment/selectList.do', async (req) => {
+    app.get('/selectList.do', async (req) => {
       const q = pageQuery(req.query, 10, 100) // a bad pageNum or pageSize: {code:400, msg}
       const typeName = optStr(req.query, 'typeName', { max: 50 }) ?? ''
       return page(rows.all(typeName, q.pageSize, q.offset), count.get(typeName) as number, q.pageNum, q.pageSize)

@@ -1,3 +1,4 @@
+import { userOf } from '../lib/auth'
 import fs from 'node:fs'
 import type { FastifyReply } from 'fastify'
 import { fail, ok } from '../lib/envelope'
@@ -31,17 +32,17 @@ function sendStored(reply: FastifyReply, row: FileRow, path: string, asDownload:
 
 export default defineModule({
   name: 'atta',
+  prefix: '/qdx-vmp/system/atta',
   register(app, ctx) {
-    app.post('/qdx-vmp/system/atta/upload', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.post('/upload', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const upload = await ctx.files.readUpload(req)
       const type = str(upload.fields, 'type', { pattern: BUSINESS_TYPE })
       return ok(ctx.files.save({ buffer: upload.buffer, originName: upload.filename, type, userId: user.id }))
     })
 
     // pictures of records and the app's artwork, by object-store address
-    app.get('/qdx-vmp/system/atta/downloadByFileUrl.do', async (req, reply) => {
+    app.get('/downloadByFileUrl.do', async (req, reply) => {
       const url = str(req.query, 'url', { max: 2000 })
       const art = await ctx.files.findArtwork(url)
       if (art) return replyArtwork(reply, art)
@@ -51,7 +52,7 @@ export default defineModule({
     })
 
     // documents (form samples), by stored path or address; always offered as a download
-    app.get('/qdx-vmp/system/atta/downloadByFilePath.do', async (req, reply) => {
+    app.get('/downloadByFilePath.do', async (req, reply) => {
       const url = str(req.query, 'url', { max: 2000 })
       const row = ctx.files.find(url)
       if (!row) return reply.code(404).send(fail(NOT_FOUND, 404))

@@ -1,5 +1,6 @@
-import type { FastifyReply, FastifyRequest } from 'fastify'
+import { userOf } from '../lib/auth'
 import { fail, ok, page } from '../lib/envelope'
+import { MOBILE } from '../lib/patterns'
 import { timeText } from '../lib/replied'
 import { BadInput, fieldsOf, optStr, pageQuery } from '../lib/validate'
 import { defineModule } from '../module'
@@ -24,7 +25,6 @@ interface AppealRow {
   replyDate: string | null
 }
 
-const PHONE = /^1[3-9]\d{9}$/
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 const MAX_PICTURES = 9
 
@@ -111,7 +111,7 @@ export default defineModule({
     })
   },
   register(app, ctx) {
-    const { db, auth, files } = ctx
+    const { db, files } = ctx
     const count = db.prepare('SELECT COUNT(*) FROM business_appeals WHERE userId = ? AND kind = ?').pluck()
     const rows = db.prepare('SELECT * FROM business_appeals WHERE userId = ? AND kind = ? ORDER BY createTime DESC, id DESC LIMIT ? OFFSET ?')
     const byId = db.prepare('SELECT * FROM business_appeals WHERE id = ? AND userId = ? AND kind = ?')
@@ -157,7 +157,7 @@ export default defineModule({
       if (typeof content !== 'string' || content.length === 0) throw new BadInput('请填写内容')
       if (content.length > 2000) throw new BadInput('内容不能超过2000字')
       const linkedPhone = optStr(body, 'linkedPhone', { max: 11 }) ?? ''
-      if (!PHONE.test(linkedPhone)) throw new BadInput('请输入正确的手机号码')
+      if (!MOBILE.test(linkedPhone)) throw new BadInput('请输入正确的手机号码')
       const raw = typeof body.picUrl === 'string' ? body.picUrl : ''
       const pictures = raw === '' ? [] : raw.split('@')
       if (pictures.length > MAX_PICTURES) throw new BadInput('最多上传九张图片')
@@ -166,13 +166,11 @@ export default defineModule({
       return { content, linkedPhone, picUrl: pictures.join('@'), createTime: TIME.test(given) ? given : timeText(new Date()) }
     }
 
-    const user = (req: FastifyRequest, res: FastifyReply) => auth.requireUser(req, res)
 
     for (const k of KINDS) {
       const base = '/business/environment/'
-      app.post(base + k.list, async (req, res) => {
-        const u = user(req, res)
-        if (!u) return res
+      app.post(base + k.list, ctx.auth.signedIn, async (req) => {
+        const u = userOf(req)
         const body = fieldsOf(req.body)
         if (body.id !== undefined && body.id !== null && body.id !== '') {
           const row = byId.get(recordId(body.id), u.id, k.kind) as AppealRow | undefined
@@ -189,26 +187,23 @@ export default defineModule({
         )
       })
 
-      app.post(base + k.submit, async (req, res) => {
-        const u = user(req, res)
-        if (!u) return res
+      app.post(base + k.submit, ctx.auth.signedIn, async (req) => {
+        const u = userOf(req)
         const fields = bodyOf(req.body, k.field)
         const id = Number(insert.run({ ...fields, kind: k.kind, userId: u.id, userAccount: u.userAccount ?? '' }).lastInsertRowid)
         return ok({ id })
       })
 
-      app.post(base + k.edit, async (req, res) => {
-        const u = user(req, res)
-        if (!u) return res
+      app.post(base + k.edit, ctx.auth.signedIn, async (req) => {
+        const u = userOf(req)
         const id = recordId(fieldsOf(req.body).id)
         const fields = bodyOf(req.body, k.field)
         const changed = update.run({ ...fields, id, kind: k.kind, userId: u.id }).changes
         return changed ? ok() : fail('记录不存在', 404)
       })
 
-      app.get<{ Params: { id: string } }>(base + k.remove + '/:id', async (req, res) => {
-        const u = user(req, res)
-        if (!u) return res
+      app.get<{ Params: { id: string } }>(base + k.remove + '/:id', ctx.auth.signedIn, async (req) => {
+        const u = userOf(req)
         const changed = remove.run(recordId(req.params.id), u.id, k.kind).changes
         return changed ? ok() : fail('记录不存在', 404)
       })

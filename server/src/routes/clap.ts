@@ -1,4 +1,5 @@
-import type { FastifyReply, FastifyRequest } from 'fastify'
+import { userOf } from '../lib/auth'
+import type { FastifyRequest } from 'fastify'
 import type { Db } from '../lib/db'
 import { fail, ok, page } from '../lib/envelope'
 import { PICTURE_LIMIT, PICTURE_TOO_LARGE, type Files } from '../lib/files'
@@ -178,7 +179,7 @@ export default defineModule({
     seedEvents(db, ctx.files)
   },
   register(app, ctx) {
-    const { db, files, auth } = ctx
+    const { db, files } = ctx
     const countAll = db.prepare('SELECT COUNT(*) FROM clap_events WHERE userId = ?').pluck()
     const countState = db.prepare('SELECT COUNT(*) FROM clap_events WHERE userId = ? AND state = ?').pluck()
     const rowsAll = db.prepare('SELECT * FROM clap_events WHERE userId = ? ORDER BY id DESC LIMIT ? OFFSET ?')
@@ -195,7 +196,6 @@ export default defineModule({
     const setRating = db.prepare('UPDATE clap_events SET submitTo = 1, score = ?, evaluate = ?, toEvaluate = 2 WHERE id = ?')
     const setReply = db.prepare('UPDATE clap_events SET state = 2, submissionNr = ?, submissionTime = ?, submitTo = 2 WHERE id = ?')
 
-    const user = (req: FastifyRequest, reply: FastifyReply) => auth.requireUser(req, reply)
     const eventId = (v: unknown) => {
       const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : NaN
       if (!Number.isSafeInteger(n) || n < 1) throw new BadInput('事件编号错误')
@@ -215,9 +215,8 @@ export default defineModule({
       return ok({ data: { url: stored.url, originName: stored.originName } })
     })
 
-    app.post('/Rc/selectlist.do', async (req, reply) => {
-      const u = user(req, reply)
-      if (!u) return reply
+    app.post('/Rc/selectlist.do', ctx.auth.signedIn, async (req) => {
+      const u = userOf(req)
       const state = optInt(req.body, 'state', { min: 0, max: 2 }) ?? 0
       const q = pageQuery(req.body, 10, 100)
       const rows = (state ? rowsState.all(u.id, state, q.pageSize, q.offset) : rowsAll.all(u.id, q.pageSize, q.offset)) as EventRow[]
@@ -225,9 +224,8 @@ export default defineModule({
       return page(rows.map(record), total, q.pageNum, q.pageSize)
     })
 
-    app.post('/Rc/add.do', async (req, reply) => {
-      const u = user(req, reply)
-      if (!u) return reply
+    app.post('/Rc/add.do', ctx.auth.signedIn, async (req) => {
+      const u = userOf(req)
       const body = req.body
       const urgency = str(body, 'urgency', { label: '紧急程度' })
       if (!URGENCIES.includes(urgency)) throw new BadInput('紧急程度只能是一般或紧急')
@@ -253,16 +251,14 @@ export default defineModule({
       return ok({ data: { id } })
     })
 
-    app.get<{ Params: { id: string } }>('/Rc/listbyId/:id', async (req, reply) => {
-      const u = user(req, reply)
-      if (!u) return reply
+    app.get<{ Params: { id: string } }>('/Rc/listbyId/:id', ctx.auth.signedIn, async (req) => {
+      const u = userOf(req)
       const row = byId.get(eventId(req.params.id), u.id) as EventRow | undefined
       return row ? ok(record(row)) : fail('事件不存在', 404)
     })
 
-    app.post('/Rc/addevaluate.do', async (req, reply) => {
-      const u = user(req, reply)
-      if (!u) return reply
+    app.post('/Rc/addevaluate.do', ctx.auth.signedIn, async (req) => {
+      const u = userOf(req)
       const body = fieldsOf(req.body)
       const id = eventId(body.uuid)
       if (!byId.get(id, u.id)) return fail('事件不存在', 404)
@@ -278,9 +274,8 @@ export default defineModule({
     })
 
     // the app writes the whole record back; only the rating is taken from it
-    app.post('/Rc/updateEvaluate.do', async (req, reply) => {
-      const u = user(req, reply)
-      if (!u) return reply
+    app.post('/Rc/updateEvaluate.do', ctx.auth.signedIn, async (req) => {
+      const u = userOf(req)
       const body = fieldsOf(req.body)
       const row = byId.get(eventId(body.id), u.id) as EventRow | undefined
       if (!row) return fail('事件不存在', 404)
@@ -295,9 +290,8 @@ export default defineModule({
       return ok()
     })
 
-    app.get<{ Params: { userId: string } }>('/Rc/listUserId.do/:userId', async (req, reply) => {
-      const u = user(req, reply)
-      if (!u) return reply
+    app.get<{ Params: { userId: string } }>('/Rc/listUserId.do/:userId', ctx.auth.signedIn, async (req) => {
+      const u = userOf(req)
       return ok((rated.all(u.id) as EventRow[]).map(record))
     })
 

@@ -1,4 +1,5 @@
-import { page, ok } from '../lib/envelope'
+import { userOf } from '../lib/auth'
+import { ok, onePage } from '../lib/envelope'
 import { APP_SOURCE, REPLIED_COLUMNS, registerDetail, timeText, typedText } from '../lib/replied'
 import { BadInput, fieldsOf, int, optStr } from '../lib/validate'
 import { defineModule } from '../module'
@@ -78,6 +79,7 @@ const SEEDS: Seed[] = [
 
 export default defineModule({
   name: 'comment',
+  prefix: '/comment',
   schema: `
     CREATE TABLE IF NOT EXISTS comments (
       id INTEGER PRIMARY KEY,
@@ -116,16 +118,14 @@ export default defineModule({
     )
 
     // the whole list of one kind, no paging
-    app.get('/comment/listByUserId', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/listByUserId', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const rows = byUser.all(user.id, int(req.query, 'type', { min: 0, max: 1, label: '类型' }))
-      return page(rows, rows.length, 1, Math.max(rows.length, 1))
+      return onePage(rows)
     })
 
-    app.post('/comment/addAdvice', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.post('/addAdvice', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const body = fieldsOf(req.body)
       const type = int(body, 'type', { min: 0, max: 1, label: '类型' })
       let serviceName: string | null = null
@@ -152,6 +152,6 @@ export default defineModule({
       return ok(Number(id), '提交成功')
     })
 
-    registerDetail(app, ctx, '/comment/getInfoById', 'comments')
+    registerDetail(app, ctx, '/getInfoById', 'comments')
   },
 })

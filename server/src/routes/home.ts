@@ -1,24 +1,12 @@
 import { ok, page } from '../lib/envelope'
 import { defineModule } from '../module'
+import type { ServiceTile } from '../records/tile'
 
 // The home tab's lists: the service tiles of /index/getList.do and the news cards of
 // /test/selectList.do. Both are public (no token).
 
-interface TileSeed {
-  serviceName: string
-  flag?: number
-  type?: string
-  pagePath?: string
-  link?: string
-  isTabBar?: boolean
-  code?: string
-  appId?: string
-  url?: string
-  serviceType?: number | string
-  serviceLink?: string
-  serviceAddr?: string
-  themeName?: string
-}
+/** a tile as seeded: its picture is drawn at seed time */
+type TileSeed = Omit<ServiceTile, 'id' | 'serviceBackground'> & { serviceName: string }
 
 // one of each form the dispatch knows, restricted tiles and single-sign-on services among them
 const TILES: TileSeed[] = [
@@ -84,7 +72,7 @@ export default defineModule({
 
     app.get('/index/getList.do', async () => {
       const rows = tiles.all() as { id: number; record: string }[]
-      return ok(rows.map((r) => ({ id: r.id, ...JSON.parse(r.record) })))
+      return ok(rows.map((r): ServiceTile => ({ id: r.id, ...JSON.parse(r.record) })))
     })
 
     // the news list is not paged: every row, oldest first

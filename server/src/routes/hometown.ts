@@ -30,6 +30,7 @@ const PRODUCTS = [
 
 export default defineModule({
   name: 'hometown',
+  prefix: '/hometownManager',
   schema: `CREATE TABLE IF NOT EXISTS hometown_products (
     id INTEGER PRIMARY KEY, productName TEXT NOT NULL, price TEXT NOT NULL, listDownloadUrl TEXT NOT NULL,
     thirdLink TEXT NOT NULL, productIntroduce TEXT NOT NULL, pictures TEXT NOT NULL);`,
@@ -47,9 +48,9 @@ export default defineModule({
     const all = ctx.db.prepare('SELECT id, productName, price, listDownloadUrl, thirdLink FROM hometown_products ORDER BY id')
     const byId = ctx.db.prepare('SELECT * FROM hometown_products WHERE id = ?')
 
-    app.get('/hometownManager/list.do', async () => ok(all.all()))
+    app.get('/list.do', async () => ok(all.all()))
 
-    app.get('/hometownManager/query.do', async (req) => {
+    app.get('/query.do', async (req) => {
       const row = byId.get(int(req.query, 'hometownId')) as (Record<string, unknown> & { pictures: string }) | undefined
       if (!row) return fail('商品不存在', 404)
       const { pictures, ...product } = row

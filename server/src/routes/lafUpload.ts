@@ -15,8 +15,9 @@ const TYPE_NAME = /^[A-Za-z][A-Za-z0-9]{0,19}$/
 
 export default defineModule({
   name: 'lafUpload',
+  prefix: '/laf',
   register(app, ctx) {
-    app.post('/laf/upload.do', { config: { rateLimit: UPLOAD_LIMIT } }, async (req) => {
+    app.post('/upload.do', { config: { rateLimit: UPLOAD_LIMIT } }, async (req) => {
       const upload = await ctx.files.readUpload(req, 'file', PICTURE_LIMIT)
       const media = sniffMedia(upload.buffer)
       if (!media || !KEPT.has(media.ext)) throw new BadInput('只能上传图片（jpg、png、webp）')

@@ -1,6 +1,7 @@
 import { ok } from '../lib/envelope'
 import { str } from '../lib/validate'
 import { defineModule } from '../module'
+import type { ServiceTile } from '../records/tile'
 
 // The older home page's feeds: the weather-and-traffic strip, the temperature (as JSON text in
 // `msg`), its own tile list and the picture carousel. All public (no token).
@@ -12,7 +13,7 @@ const DAYS = [
 ]
 
 // new names, one named like a built-in grid tile (not shown), a work guide and an empty service type
-const TILES = [
+const TILES: Omit<ServiceTile, 'id' | 'serviceBackground'>[] = [
   { serviceName: '医院查询', serviceType: 0, serviceLink: '', serviceAddr: '21', themeName: '医疗卫生' },
   { serviceName: '公积金', flag: 0, code: 'gh_yy0000000099' },
   { serviceName: '营业执照办理', serviceType: 1, serviceAddr: '101' },
@@ -62,7 +63,7 @@ export default defineModule({
 
     app.get('/qdx-vmp/index/getList.do', async () => {
       const rows = tiles.all() as { id: number; record: string }[]
-      return ok(rows.map((r) => ({ id: r.id, ...JSON.parse(r.record) })))
+      return ok(rows.map((r): ServiceTile => ({ id: r.id, ...JSON.parse(r.record) })))
     })
 
     app.get('/publicityManager/carousel.do', async () => ok(slides.all()))

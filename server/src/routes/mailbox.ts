@@ -1,8 +1,9 @@
+import { userOf } from '../lib/auth'
 import { ok, page } from '../lib/envelope'
 import { APP_SOURCE, REPLIED_COLUMNS, registerDetail, timeText, typedText } from '../lib/replied'
 import { fieldsOf, int, optInt, pageQuery, str } from '../lib/validate'
 import { defineModule } from '../module'
-import { MOBILE_PATTERN } from './account'
+import { CARRIER_MOBILE } from '../lib/patterns'
 
 // Letters to the county's two mailboxes: letterType 1 the county head's, 2 the party
 // secretary's. A user lists (ten a page) and reads only their own; the reply is rich text.
@@ -56,6 +57,7 @@ const SEEDS: [1 | 2, string, string, number, string?][] = [
 
 export default defineModule({
   name: 'mailbox',
+  prefix: '/mailbox',
   schema: `
     CREATE TABLE IF NOT EXISTS letters (
       id INTEGER PRIMARY KEY,
@@ -97,23 +99,21 @@ export default defineModule({
     )
     const letterType = (src: unknown) => int(src, 'letterType', { min: 1, max: 2, label: '信箱类型' })
 
-    app.get('/mailbox/listByUserId', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/listByUserId', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const q = pageQuery(req.query, 10, 100)
       const type = letterType(req.query)
       return page(rows.all(user.id, type, q.pageSize, q.offset), count.get(user.id, type) as number, q.pageNum, q.pageSize)
     })
 
-    app.post('/mailbox/addMail', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.post('/addMail', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const body = fieldsOf(req.body)
       const record = {
         letterType: letterType(body),
         title: typedText(body, 'title', LETTER_TITLE_MAX, '标题'),
         content: typedText(body, 'content', LETTER_CONTENT_MAX, '内容'),
-        userPhone: str(body, 'userPhone', { max: 11, pattern: MOBILE_PATTERN, label: '手机号' }),
+        userPhone: str(body, 'userPhone', { max: 11, pattern: CARRIER_MOBILE, label: '手机号' }),
         // the author is whoever the token names, whatever the body says
         createBy: user.id,
         userName: user.userName ?? null,
@@ -124,7 +124,7 @@ export default defineModule({
     })
 
     // a letterType that came along must be the letter's own
-    registerDetail(app, ctx, '/mailbox/getInfoById', 'letters', (row, q) => {
+    registerDetail(app, ctx, '/getInfoById', 'letters', (row, q) => {
       const type = optInt(q, 'letterType')
       return type === undefined || type === row.letterType
     })

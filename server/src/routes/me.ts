@@ -1,6 +1,7 @@
-import type { FastifyInstance, RouteHandlerMethod } from 'fastify'
+import { userOf } from '../lib/auth'
 import { fail, ok } from '../lib/envelope'
 import { replyArtwork } from '../lib/files'
+import { ELEVEN_DIGITS } from '../lib/patterns'
 import { SMS_LIMIT } from '../lib/requestLimits'
 import { optStr, str } from '../lib/validate'
 import { defineModule } from '../module'
@@ -8,19 +9,6 @@ import { defineModule } from '../module'
 // The profile's sign-out report of the push id and the account cancellation with its SMS
 // code. Also seeds the two accounts cancellation is tried with, so no other area's demo
 // account is deleted by it.
-
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
-
-/**
- * Registers a route unless another module already serves it. The check runs when the server
- * gets ready, after every module has declared its own routes, so the order of the files does
- * not matter. For routes on the border of another family (sign-in, work orders, …).
- */
-export function registerUnlessPresent(app: FastifyInstance, method: Method, url: string, handler: RouteHandlerMethod): void {
-  void app.register(async (inst) => {
-    if (!inst.hasRoute({ method, url })) inst.route({ method, url, handler })
-  })
-}
 
 export const CANCEL_PURPOSE = 'logout'
 export const CANCEL_PERSON = { account: '13800000105', name: '注销测试', card: '530102199203041234' }
@@ -72,14 +60,11 @@ export default defineModule({
     const ownerColumn: Record<string, string> = { collect: 'uuId' }
 
     // the app's download picture that the personal centre offers for sharing
-    registerUnlessPresent(app, 'GET', '/qk-app/apks/qk_download.png', async (_req, reply) =>
-      replyArtwork(reply, (await ctx.files.artwork('apks/qk_download.png'))!),
-    )
+    app.get('/qk-app/apks/qk_download.png', async (_req, reply) => replyArtwork(reply, (await ctx.files.artwork('apks/qk_download.png'))!))
 
     // the sign-out's last report of the push client id; the sign-in it carries ends with it
-    app.put('/app/user/updateCid', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.put('/app/user/updateCid', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const id = optStr(req.body, 'id', { max: 20 })
       if (id !== undefined && id !== String(user.id)) return fail('无权修改其他用户', 403)
       setCid.run(optStr(req.body, 'cid', { max: 200 }) ?? '', user.id)
@@ -88,16 +73,15 @@ export default defineModule({
     })
 
     app.get('/logout/smsCode.do', { config: { rateLimit: SMS_LIMIT } }, async (req) => {
-      const mobile = str(req.query, 'mobile', { pattern: /^1\d{10}$/, label: '手机号' })
+      const mobile = str(req.query, 'mobile', { pattern: ELEVEN_DIGITS, label: '手机号' })
       if (!userByMobile.get(mobile)) return fail('该手机号未注册', 404)
       ctx.sms.issueCode(mobile, CANCEL_PURPOSE)
       return ok(undefined, '验证码已发送')
     })
 
     // the account is named by userAccount in the body; it must be the signed-in one
-    app.put('/app/user/delete/id', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.put('/app/user/delete/id', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const userAccount = str(req.body, 'userAccount', { max: 100, label: '账号' })
       if (userAccount !== user.userAccount) return fail('只能注销当前登录的账号', 403)
       const userType = str(req.body, 'userType', { pattern: /^[12]$/, label: '用户类型' })

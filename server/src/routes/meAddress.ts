@@ -1,15 +1,15 @@
-import { fail, ok, page } from '../lib/envelope'
+import { userOf } from '../lib/auth'
+import { fail, ok, onePage } from '../lib/envelope'
+import { MOBILE } from '../lib/patterns'
 import { int, str } from '../lib/validate'
 import { defineModule } from '../module'
 
 // Delivery addresses of the signed-in user.
 
-export const ADDRESS_MOBILE = /^1[3-9]\d{9}$/
-
 function fields(body: unknown) {
   return {
     acceptName: str(body, 'acceptName', { max: 50, label: '收货人' }),
-    acceptMobile: str(body, 'acceptMobile', { pattern: ADDRESS_MOBILE, label: '手机号' }),
+    acceptMobile: str(body, 'acceptMobile', { pattern: MOBILE, label: '手机号' }),
     province: str(body, 'province', { max: 50, label: '省份' }),
     city: str(body, 'city', { max: 50, label: '地市' }),
     address: str(body, 'address', { max: 200, label: '详细地址' }),
@@ -18,6 +18,7 @@ function fields(body: unknown) {
 
 export default defineModule({
   name: 'meAddress',
+  prefix: '/qdx-vmp/app/user/address',
   schema: `
     CREATE TABLE IF NOT EXISTS user_addresses (
       id INTEGER PRIMARY KEY,
@@ -54,25 +55,22 @@ export default defineModule({
     const remove = ctx.db.prepare('DELETE FROM user_addresses WHERE id = ?')
     const MAX = 50
 
-    app.get('/qdx-vmp/app/user/address/list', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/list', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const rows = list.all(user.id)
-      return page(rows, rows.length, 1, Math.max(rows.length, 1))
+      return onePage(rows)
     })
 
-    app.post('/qdx-vmp/app/user/address/add.do', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.post('/add.do', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const f = fields(req.body)
       if (list.all(user.id).length >= MAX) return fail(`最多保存${MAX}个收货地址`, 400)
       const id = Number(insert.run({ ...f, userId: user.id, createdAt: Date.now() }).lastInsertRowid)
       return ok(id, '添加成功')
     })
 
-    app.put('/qdx-vmp/app/user/address/update', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.put('/update', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const id = int(req.body, 'id')
       const f = fields(req.body)
       if (owner.get(id) !== user.id) return fail('地址不存在', 404)
@@ -80,9 +78,8 @@ export default defineModule({
       return ok(undefined, '修改成功')
     })
 
-    app.delete('/qdx-vmp/app/user/address/:id', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.delete('/:id', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const id = int(req.params, 'id')
       if (owner.get(id) !== user.id) return fail('地址不存在', 404)
       remove.run(id)

@@ -1,7 +1,7 @@
+import { userOf } from '../lib/auth'
 import { fail, ok, page } from '../lib/envelope'
 import { BadInput, fieldsOf, int, optInt, optStr, pageQuery, str } from '../lib/validate'
 import { defineModule } from '../module'
-import { registerUnlessPresent } from './me'
 
 // The two kinds of favourite as the personal centre lists them: starred policy items
 // (table collect, owner in uuId) and starred work guides (table collectvt). The policy
@@ -53,16 +53,14 @@ export default defineModule({
     const guides = ctx.db.prepare('SELECT id, userId, serviceId, serviceName FROM collectvt WHERE userId = ? ORDER BY id DESC LIMIT ? OFFSET ?')
 
     // a user sees only their own favourites, whatever id the path names
-    app.get('/collect/ListByuuId/:userId', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/collect/ListByuuId/:userId', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       if (String((req.params as { userId: string }).userId) !== String(user.id)) return fail('无权查看', 403)
       return ok(policies.all(user.id))
     })
 
-    app.post('/collect/deleteById/:id', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.post('/collect/deleteById/:id', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const id = int(req.params, 'id')
       if (policyOwner.get(id) !== user.id) return fail('收藏不存在', 404)
       removePolicy.run(id)
@@ -76,16 +74,14 @@ export default defineModule({
     )
     const removeByName = ctx.db.prepare('DELETE FROM collect WHERE uuId = ? AND collectName = ?')
 
-    app.get('/collect/selectList', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/collect/selectList', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       return ok(policies.all(user.id))
     })
 
     // the owner is the token's user, whatever uuId the body names; a name is kept once
-    app.post('/collect/add.do', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.post('/collect/add.do', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const body = fieldsOf(req.body)
       const collectName = str(body, 'collectName', { max: 100, label: '收藏名称' })
       const collectAddress = optStr(body, 'collectAddress', { max: 500 }) ?? null
@@ -107,16 +103,14 @@ export default defineModule({
     })
 
     // a name no longer kept counts as removed: the star the app shows is then right again
-    app.post<{ Params: { name: string } }>('/collect/deleteByName/:name', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.post<{ Params: { name: string } }>('/collect/deleteByName/:name', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       removeByName.run(user.id, req.params.name)
       return ok(undefined, '取消收藏')
     })
 
-    registerUnlessPresent(app, 'GET', '/collectvt/listByUserId', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/collectvt/listByUserId', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const q = pageQuery(req.query, 100, 1000)
       return page(guides.all(user.id, q.pageSize, q.offset), guideCount.get(user.id) as number, q.pageNum, q.pageSize)
     })

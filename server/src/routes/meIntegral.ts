@@ -1,5 +1,6 @@
+import { userOf } from '../lib/auth'
 import type { Db } from '../lib/db'
-import { fail, ok, page } from '../lib/envelope'
+import { fail, ok, onePage } from '../lib/envelope'
 import { optStr, str } from '../lib/validate'
 import { defineModule } from '../module'
 
@@ -101,15 +102,13 @@ export default defineModule({
       'INSERT INTO integral_records (userId, taskId, taskName, businessId, businessName, integralChange, changeTime) VALUES (?, ?, ?, ?, ?, ?, ?)',
     )
 
-    app.get('/qdx-vmp/integral/app/getIntegralTotal.do', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/qdx-vmp/integral/app/getIntegralTotal.do', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       return ok(total.get(user.id) as number)
     })
 
-    app.get('/qdx-vmp/integral/app/getTaskList.do', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/qdx-vmp/integral/app/getTaskList.do', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const since = startOfDay(Date.now())
       const rows = TASKS.map((t) => ({
         taskId: t.taskId,
@@ -118,13 +117,12 @@ export default defineModule({
         status: t.status,
         finishNum: doneSince.get(user.id, t.taskId, since) as number,
       }))
-      return page(rows, rows.length, 1, rows.length)
+      return onePage(rows)
     })
 
     // the history by day, newest first
-    app.get('/qdx-vmp/integral/app/getIntegralList.do', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/qdx-vmp/integral/app/getIntegralList.do', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const days = new Map<string, { changeTime: string; integralTotal: number; recordList: unknown[] }>()
       for (const r of records.all(user.id) as { taskName: string; businessName: string; changeTime: number; integralChange: number }[]) {
         const key = dayText(r.changeTime)
@@ -134,7 +132,7 @@ export default defineModule({
         day.recordList.push({ ...r, changeTime: timeText(r.changeTime) })
       }
       const rows = [...days.values()]
-      return page(rows, rows.length, 1, Math.max(rows.length, 1))
+      return onePage(rows)
     })
 
     app.get('/integral/app/getIntegralConfig.do', async () => ok({ integralRule: INTEGRAL_RULE }))

@@ -1,9 +1,9 @@
+import { userOf } from '../lib/auth'
 import type { Db } from '../lib/db'
 import { fail, ok, page } from '../lib/envelope'
 import { int, optInt, pageQuery } from '../lib/validate'
 import { defineModule } from '../module'
 import { batchReport } from '../data/epidemic'
-import { registerUnlessPresent } from './me'
 
 // The message centre: a user's messages (system notices 10, grid batch reports 11, notices
 // only marked read 20, work-order notices any other type), their totals and read state.
@@ -19,9 +19,6 @@ export interface MsgRow {
   reportType: string | null
   businessId: string | null
 }
-
-/** Types that are not work-order notices. */
-const OWN_TYPES = ['10', '11', '20']
 
 function time(day: number, hour: number, minute = 0): string {
   const p = (n: number) => String(n).padStart(2, '0')
@@ -90,31 +87,25 @@ export default defineModule({
     const latestNotice = ctx.db.prepare(`SELECT msgTitle, createTime FROM msgs WHERE userId = ? AND msgType = '10' ORDER BY createTime DESC, id DESC LIMIT 1`)
     const unreadNotices = ctx.db.prepare(`SELECT COUNT(*) FROM msgs WHERE userId = ? AND msgType = '10' AND msgStatus = 0`).pluck()
     const grid = ctx.db.prepare(`SELECT COUNT(*) FROM msgs WHERE userId = ? AND msgType = '11' AND (? IS NULL OR msgStatus = ?)`).pluck()
-    const workOrders = ctx.db
-      .prepare(`SELECT COUNT(DISTINCT businessId) FROM msgs WHERE userId = ? AND msgType NOT IN (${OWN_TYPES.map(() => '?').join(',')})`)
-      .pluck()
     const where = `userId = @userId AND (@msgType IS NULL OR msgType = @msgType) AND (@msgStatus IS NULL OR msgStatus = @msgStatus)`
     const count = ctx.db.prepare(`SELECT COUNT(*) FROM msgs WHERE ${where}`).pluck()
     const rows = ctx.db.prepare(`SELECT * FROM msgs WHERE ${where} ORDER BY createTime DESC, id DESC LIMIT @limit OFFSET @offset`)
     const markRead = ctx.db.prepare('UPDATE msgs SET msgStatus = ? WHERE id = ?')
 
     // the bell of the personal centre: every unread message of the user
-    app.get('/msg/getMsgTotal', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/msg/getMsgTotal', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       return ok(unread.get(user.id) as number)
     })
 
-    app.get('/msg/getMsgDataTotal', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/msg/getMsgDataTotal', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const latest = latestNotice.get(user.id) as { msgTitle: string; createTime: string } | undefined
       return ok({ msgTime: latest?.createTime ?? '', msgTitle: latest?.msgTitle ?? '', msgTotal: unreadNotices.get(user.id) as number })
     })
 
-    app.get('/msg/list', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/msg/list', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const q = pageQuery(req.query, 10, 100)
       const msgType = optInt(req.query, 'msgType', { min: 0, max: 999 })
       const msgStatus = optInt(req.query, 'msgStatus', { min: 0, max: 1 })
@@ -123,9 +114,8 @@ export default defineModule({
       return page(rows.all({ ...filter, limit: q.pageSize, offset: q.offset }), total, q.pageNum, q.pageSize)
     })
 
-    app.put('/msg', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.put('/msg', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const id = int(req.body, 'id')
       const status = optInt(req.body, 'msgStatus', { min: 0, max: 1 }) ?? 1
       const row = byId.get(id) as MsgRow | undefined
@@ -134,29 +124,19 @@ export default defineModule({
       return ok()
     })
 
-    app.get('/qdx-vmp/msg/getGridMsgDataTotal', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/qdx-vmp/msg/getGridMsgDataTotal', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const status = optInt(req.query, 'msgStatus', { min: 0, max: 1 }) ?? null
       return ok(grid.get(user.id, status, status) as number)
     })
 
     // one message for the message detail page
-    app.get('/qdx-vmp/msg/:id', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/qdx-vmp/msg/:id', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const id = int(req.params, 'id')
       const row = byId.get(id) as MsgRow | undefined
       if (!row || row.userId !== user.id) return fail('消息不存在', 404)
       return ok(row)
-    })
-
-    // Until the work-order family is served, the work orders of a handler are the reports its
-    // work-order notices name.
-    registerUnlessPresent(app, 'GET', '/qdx-vmp/workorder/getWorkOrderTotal', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
-      return ok(workOrders.get(user.id, ...OWN_TYPES) as number)
     })
   },
 })

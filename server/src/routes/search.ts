@@ -35,6 +35,7 @@ const OTHER_HITS: Hit[] = [
 
 export default defineModule({
   name: 'search',
+  prefix: '/homepage/search',
   schema: `
     CREATE TABLE IF NOT EXISTS search_hits (
       id INTEGER PRIMARY KEY,
@@ -51,7 +52,7 @@ export default defineModule({
     const count = ctx.db.prepare('SELECT COUNT(*) FROM search_hits WHERE instr(title, ?) > 0').pluck()
     const rows = ctx.db.prepare('SELECT id, title, typeId, url FROM search_hits WHERE instr(title, ?) > 0 ORDER BY id LIMIT ? OFFSET ?')
 
-    app.get('/homepage/search/selectlike.do', async (req) => {
+    app.get('/selectlike.do', async (req) => {
       const title = optStr(req.query, 'title', { max: 100 }) ?? ''
       const q = pageQuery(req.query)
       const found = (rows.all(title, q.pageSize, q.offset) as { typeId: string }[]).map((r) => ({

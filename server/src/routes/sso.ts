@@ -22,6 +22,7 @@ export function issueSsoToken(db: Db, userId: number, accessToken: string): stri
 
 export default defineModule({
   name: 'sso',
+  prefix: '/sso',
   schema: `
     -- the earlier table kept tokens apart from their sign-in (and a fixed demo token)
     DROP TABLE IF EXISTS sso_tokens;
@@ -44,7 +45,7 @@ export default defineModule({
     )
     const insertTicket = ctx.db.prepare('INSERT INTO sso_tickets (ticket, userId, expiresAt) VALUES (?, ?, ?)')
 
-    app.post('/sso/getTicket.do', async (req) => {
+    app.post('/getTicket.do', async (req) => {
       const token = str(req.body, 'sso_access_token', { max: 200 })
       const row = byToken.get(tokenDigest(token), Date.now()) as { userId: number } | undefined
       if (!row || !ctx.auth.userById(row.userId)) return fail('请重新登录', 401)

@@ -1,15 +1,14 @@
+import { userOf } from '../lib/auth'
 import type { Db } from '../lib/db'
 import { fail, ok, page } from '../lib/envelope'
 import { timeText } from '../lib/replied'
+import { CARRIER_MOBILE, ID_NUMBER } from '../lib/patterns'
 import { fieldsOf, int, list, optInt, optStr, str } from '../lib/validate'
 import { defineModule } from '../module'
-import { MOBILE_PATTERN } from './account'
 import { materialsOf, matterNamed, type MatterRow } from './sxservice'
 
 // What a signed-in user does with a matter: the work guide's star (table collectvt, which the
 // personal centre lists), the online application (cases) and the rating of a case.
-
-const ID_CARD_PATTERN = /^([1-6][1-9]|50)\d{4}(18|19|20)\d{2}((0[1-9])|10|11|12)(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/
 
 interface CaseRow {
   id: number
@@ -108,18 +107,16 @@ export default defineModule({
     /** The user id a request names must be the signed-in user's own. */
     const ownId = (src: unknown, userId: number) => String(fieldsOf(src).userId ?? '') === String(userId)
 
-    app.get('/collectvt/getInfoById', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/collectvt/getInfoById', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       if (!ownId(req.query, user.id)) return fail('无权查看', 403)
       const row = starOf.get(user.id, str(req.query, 'serviceId', { max: 64 }))
       return ok(row ?? null)
     })
 
     // a second star on the same matter answers the favourite already kept
-    app.post('/collectvt/addUserCollectvt', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.post('/collectvt/addUserCollectvt', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       if (!ownId(req.body, user.id)) return fail('无权操作', 403)
       const serviceId = str(req.body, 'serviceId', { max: 64, label: '事项' })
       const held = starOf.get(user.id, serviceId) as { id: number } | undefined
@@ -128,9 +125,8 @@ export default defineModule({
       return ok(Number(addStar.run(user.id, serviceId, name, Date.now()).lastInsertRowid), '收藏成功')
     })
 
-    app.get('/collectvt/removeUserCollectvt', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/collectvt/removeUserCollectvt', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const id = int(req.query, 'id')
       if (starOwner.get(id) !== user.id) return fail('收藏不存在', 404)
       removeStar.run(id)
@@ -138,9 +134,8 @@ export default defineModule({
     })
 
     // a case needs the user's own uploaded file for every required material
-    app.post('/caseinfo/addCaseInfo', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.post('/caseinfo/addCaseInfo', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const body = fieldsOf(req.body)
       const row = matter.get(int(body, 'serviceId', { label: '事项' })) as MatterRow | undefined
       if (!row) return fail('事项不存在', 404)
@@ -155,8 +150,8 @@ export default defineModule({
         applyUserType: body.applyUserType ?? null,
         account: optStr(body, 'account', { max: 50 }) ?? null,
       }
-      if (!MOBILE_PATTERN.test(application.applyUserPhone)) return fail('联系人手机格式不正确', 400)
-      if (!ID_CARD_PATTERN.test(application.credentialNumber)) return fail('联系人身份证格式不正确', 400)
+      if (!CARRIER_MOBILE.test(application.applyUserPhone)) return fail('联系人手机格式不正确', 400)
+      if (!ID_NUMBER.test(application.credentialNumber)) return fail('联系人身份证格式不正确', 400)
       const given = new Map<number, number>()
       for (const m of list(body, 'caseInfoMaterials', '材料')) {
         const f = fieldsOf(m)
@@ -174,9 +169,8 @@ export default defineModule({
     })
 
     // no status: the cases in progress
-    app.get('/caseinfo/listByUserId', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/caseinfo/listByUserId', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       if (!ownId(req.query, user.id)) return fail('无权查看', 403)
       const status = optInt(req.query, 'caseStatus', { min: 0, max: 1, label: '办件状态' }) ?? 0
       const rows = casesOf.all(user.id, status) as CaseRow[]
@@ -188,9 +182,8 @@ export default defineModule({
       )
     })
 
-    app.get('/evaluate/getInfoByCaseNumber', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.get('/evaluate/getInfoByCaseNumber', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const c = caseByNumber.get(str(req.query, 'caseNumber', { max: 40 })) as CaseRow | undefined
       if (!c || c.userId !== user.id) return fail('办件不存在', 404)
       const ev = evaluationOf.get(c.caseNumber) as EvaluationRow | undefined
@@ -208,9 +201,8 @@ export default defineModule({
     })
 
     // one rating per case, replaced when sent again
-    app.post('/evaluate/addCaseInfoEvaluate', async (req, reply) => {
-      const user = ctx.auth.requireUser(req, reply)
-      if (!user) return reply
+    app.post('/evaluate/addCaseInfoEvaluate', ctx.auth.signedIn, async (req) => {
+      const user = userOf(req)
       const c = caseByNumber.get(str(req.body, 'caseNumber', { max: 40, label: '办件编码' })) as CaseRow | undefined
       if (!c || c.userId !== user.id) return fail('办件不存在', 404)
       const stars = int(req.body, 'evaluateCon', { min: 0, max: 5, label: '评价星级' })

@@ -6,7 +6,7 @@ import { installerService } from '@/platform/installer'
 import { fakeAppShell } from '@/platform/fakes'
 import { fakeDownload } from '@/platform/fakes/download'
 import { fakeInstaller } from '@/platform/fakes/installer'
-import { getStorageSync, setStorageSync } from '@/common/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isAllowedPackageUrl, percentageOf, useAppUpdate, PACKAGE_INFO_KEY } from './update'
 import AppUpdate from './AppUpdate.vue'
 

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { platformFlags } from '@/common/platformFlags'
 import { settings } from '@/common/settings'
-import { getStorageSync, setStorageSync } from '@/common/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { msg } from '@/common/toast'
 import { compareAppVersion } from '@/common/util'
 import { debugLog } from '@/common/log'

@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, setStorageSync, storageKeys } from '@/common/storage'
+import { getStorageSync, setStorageSync, storageKeys, type StorageKey } from '@/platform/storage'
 import { commPlugin } from '@/platform/commPlugin'
 import { fakeCommPlugin } from '@/platform/fakes/commPlugin'
 import { fakePhone } from '@/platform/fakes'
@@ -146,7 +146,7 @@ describe('the bridge messages', () => {
   it('"exit" relaunches on the home tab; "logout" wipes everything but "launchFlag" and replaces the host', async () => {
     const store = useStore()
     store.setUserInfo({ id: 1, userMobile: '13800000000' })
-    for (const [k, v] of Object.entries({ token: 'bearer x', userInfo: { id: 1 }, fontSize: 12, Permission: true })) setStorageSync(k, v)
+    for (const [k, v] of Object.entries({ token: 'bearer x', userInfo: { id: 1 }, fontSize: 12, Permission: true })) setStorageSync(k as StorageKey, v)
     const { calls, send } = setup()
     await send({ type: 'exit' })
     await send({ type: 'logout' })

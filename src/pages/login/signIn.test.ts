@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { getStorageSync, setStorageSync } from '@/common/storage'
-import { getToken } from '@/common/token'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fakePush } from '@/platform/fakes'
 import { pushService } from '@/platform/push'
-import { useStore } from '@/store'
+import { getToken, useStore } from '@/store'
 import { finishSignIn, landingOf, type LandingQuery, type SignInKind } from './signIn'
 
 const api = vi.hoisted(() => ({ getAppInfo: vi.fn(), reportPushClientId: vi.fn() }))
@@ -95,7 +94,7 @@ describe('finishing a sign-in', () => {
     setStorageSync('userInfo', { id: 1 })
     useStore().setUserInfo({ id: 1 })
     expect(await finishSignIn('password', ANSWER, { page: MAIL })).toBe(false)
-    for (const key of ['token', 'ssoToken', 'menuCode', 'userInfo']) expect(getStorageSync(key)).toBe('')
+    for (const key of ['token', 'ssoToken', 'menuCode', 'userInfo'] as const) expect(getStorageSync(key)).toBe('')
     expect(useStore().userInfo).toBeNull()
     expect(nav.toPage).not.toHaveBeenCalled()
     expect(nav.switchTab).not.toHaveBeenCalled()

@@ -3,12 +3,10 @@
 import { getAppInfo, reportPushClientId, type LoginResult } from '@/api/account'
 import { navigateBack, switchTab, toPage } from '@/common/nav'
 import { decodeValue } from '@/host/query'
-import { removeStorageSync, setStorageSync } from '@/common/storage'
 import { error } from '@/common/toast'
-import { removeToken, setToken } from '@/common/token'
 import { pushService } from '@/platform/push'
-import { useStore, type UserRecord } from '@/store'
 import { dataRoute, type Route } from '@/host/routes'
+import { forgetSignIn, keepSignIn, useStore, type UserRecord } from '@/store'
 
 export const HOME_TAB = '/pages/nav/index/index'
 
@@ -46,14 +44,6 @@ export async function land(landing: Landing): Promise<void> {
   if (!moved) await home()
 }
 
-/** The values a previous sign-in left behind, so nothing of another account survives. */
-function forgetSession(): void {
-  removeToken()
-  removeStorageSync('ssoToken')
-  removeStorageSync('menuCode')
-  removeStorageSync('tokenVaild')
-}
-
 function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
 }
@@ -68,13 +58,14 @@ export function storeSignIn(kind: SignInKind, result: LoginResult | undefined): 
     void error(String(data.error_description ?? ''), { duration: 3000, position: 'top' })
     return false
   }
-  forgetSession()
-  if (kind === 'sms') setStorageSync('tokenVaild', '1')
-  setToken(`${data.token_type} ${data.access_token}`)
-  if (kind === 'password') {
-    if (!isEmpty(data.sso_access_token)) setStorageSync('ssoToken', data.sso_access_token)
-    if (!isEmpty(data.menu_code)) setStorageSync('menuCode', data.menu_code)
-  }
+  // an answer without a value leaves it unstored; only the password sign-in carries them
+  const kept = (v: unknown) => (kind === 'password' && !isEmpty(v) ? v : undefined)
+  keepSignIn({
+    token: `${data.token_type} ${data.access_token}`,
+    ssoToken: kept(data.sso_access_token),
+    menuCode: kept(data.menu_code),
+    byCode: kind === 'sms',
+  })
   return true
 }
 
@@ -101,14 +92,12 @@ export async function getUserInfo(kind: SignInKind, account: LoginResult['accoun
     answer = undefined
   }
   if (answer?.code != 200 || !answer.data || typeof answer.data !== 'object') {
-    forgetSession()
-    removeStorageSync('userInfo')
+    forgetSignIn()
     useStore().setUserInfo(null)
     return false
   }
   const record: UserRecord = { ...answer.data, account }
   useStore().setUserInfo(record)
-  setStorageSync('userInfo', record)
   if (kind === 'password') reportPushClient(record.id)
   return true
 }

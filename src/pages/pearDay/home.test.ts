@@ -1,9 +1,8 @@
 import { describe, expect, test } from 'vitest'
-import { initBallData, moveBall, nextSightsPage, weatherDue } from './home'
+import { initBallData, moveBall, weatherDue } from './home'
 
 describe('guide home', () => {
-  test('the next page of sights and the weather throttle', () => {
-    expect([0, 9, 10, 20].map(nextSightsPage)).toEqual([1, 1, 2, 3])
+  test('the weather throttle', () => {
     expect(weatherDue(1_000, 0)).toBe(true)
     expect(weatherDue(600_999, 1_000)).toBe(false)
     expect(weatherDue(601_000, 1_000)).toBe(true)

@@ -1,11 +1,8 @@
-// Guide home logic that is not screen: the sights' next page, the weather throttle and the
+// Guide home logic that is not screen: the sights' page size, the weather throttle and the
 // mascot's bounds.
 
 export const SIGHTS_PAGE = 10
 export const WEATHER_EVERY = 600_000
-
-/** The page after the sights shown: 20 shown asks page 3. */
-export const nextSightsPage = (shown: number): number => Math.floor(shown / SIGHTS_PAGE) + 1
 
 /** Whether the weather may be asked now; the first show always may. */
 export const weatherDue = (now: number, lastDate: number): boolean => lastDate === 0 || now - lastDate >= WEATHER_EVERY

@@ -3,8 +3,7 @@ import { fieldsOf } from '../../lib/validate'
 
 // Field checks of the epidemic-control and quarantine stand-ins.
 
-export const ID_CARD = /(^\d{15}$)|(^\d{17}([0-9]|X)$)/
-export const MOBILE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
+export { ID_NUMBER_15_OR_18 as ID_CARD, CARRIER_MOBILE as MOBILE } from '../../lib/patterns'
 export const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
 const TEXT_MAX = 200

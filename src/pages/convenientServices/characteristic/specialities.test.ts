@@ -25,7 +25,7 @@ const settle = async (r: Reply) => {
 describe('speciality list', () => {
   test('asks each page with the kind, paging and last page count, the token and no spinner', async () => {
     const l = useSpecialities()
-    void l.reset({ typeName: '特色酒店' })
+    void l.start({ typeName: '特色酒店' })
     await settle(page(1))
     void l.loadMore()
     expect(asked.map((a) => [a.url, a.data])).toEqual([
@@ -37,7 +37,7 @@ describe('speciality list', () => {
 
   test('a failed page keeps the rows and is asked again; nothing is asked past the last page', async () => {
     const l = useSpecialities()
-    void l.reset({ typeName: '特色农家乐' })
+    void l.start({ typeName: '特色农家乐' })
     await settle(page(1))
     void l.loadMore()
     void l.loadMore()
@@ -53,6 +53,6 @@ describe('speciality list', () => {
     void l.loadMore()
     expect(asked.map((a) => a.data.pageNum)).toEqual([1, 2, 2, 2, 3])
     expect(l.list.value?.map((r) => r.id)).toEqual([11, 12, 21, 22, 31, 32])
-    expect(l.status.value).toBe('done')
+    expect(l.status.value).toBe('ended')
   })
 })

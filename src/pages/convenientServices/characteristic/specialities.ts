@@ -4,7 +4,7 @@
 import { $http, type ResponseEnvelope } from '@/common/http'
 import { msg } from '@/common/toast'
 import { onReachBottom } from '@/host/lifecycle'
-import { usePullDownRefresh } from '@/mixin/pullDownRefresh'
+import { usePagedList } from '@/composables/pagedList'
 import { showToast } from 'vant'
 
 export interface SpecialityRecord {
@@ -19,7 +19,7 @@ export interface SpecialityRecord {
 export const SPECIALITY_PAGE_SIZE = 10
 
 export function useSpecialities() {
-  const paged: ReturnType<typeof usePullDownRefresh<SpecialityRecord>> = usePullDownRefresh<SpecialityRecord>({
+  const paged: ReturnType<typeof usePagedList<SpecialityRecord>> = usePagedList<SpecialityRecord>({
     pageSize: SPECIALITY_PAGE_SIZE,
     queryOf: (query) => ({ typeName: query.title ?? '' }),
     fetchPage: (pageNum, pageSize, query): Promise<ResponseEnvelope> => {
@@ -34,7 +34,7 @@ export function useSpecialities() {
   })
   onReachBottom(() => {
     // the list's own handler asks the next page; past the last one there is nothing to ask
-    if (paged.status.value === 'done') void msg('到底了！', { duration: 500, mask: false })
+    if (paged.status.value === 'ended') void msg('到底了！', { duration: 500, mask: false })
   })
   return paged
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest'
-import { getStorageSync, setStorageSync } from '@/common/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isBlank, loadHistory, saveTerm } from './history'
 
 const terms = (list: unknown) => (list as { searchName: string }[]).map((e) => e.searchName)

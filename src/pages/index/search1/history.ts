@@ -1,6 +1,6 @@
 // The search history kept under "historySearchList": terms as typed, newest first, at most
 // ten, each term once.
-import { getStorageSync, setStorageSync } from '@/common/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 export interface HistoryEntry {
   searchName: string

@@ -3,7 +3,7 @@
 // dropped by the shared paged list.
 import { computed, ref, shallowRef, watch } from 'vue'
 import { getCategoryList, type InfoCategory, type InfoFeed } from '@/api/info'
-import { usePullDownRefresh } from '@/mixin/pullDownRefresh'
+import { usePagedList } from '@/composables/pagedList'
 import { infoPage } from '../shared'
 
 /** The category answer is read only as a bare array; anything else holds no categories. */
@@ -14,13 +14,13 @@ export function categoriesOf(answer: unknown): InfoCategory[] {
 export function useInfoList() {
   const typeList = shallowRef<InfoCategory[] | null>(null)
   const tabIndex = ref(-1)
-  const paged = usePullDownRefresh<InfoFeed>({ fetchPage: infoPage, queryOf: () => null })
+  const paged = usePagedList<InfoFeed>({ fetchPage: infoPage, startOnLoad: false })
   const informationId = computed(() => paged.opt.value?.informationId ?? '')
 
   watch(tabIndex, (i) => {
     if (!typeList.value || i === -1) return
     const id = typeList.value[i]?.id
-    void paged.reset({ informationId: id === undefined || id === null ? '' : String(id) })
+    void paged.start({ informationId: id === undefined || id === null ? '' : String(id) })
   })
 
   function queryType(): Promise<void> {

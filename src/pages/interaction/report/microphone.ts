@@ -2,8 +2,10 @@
 // anything else offers the app's page in the system settings.
 import { gotoAppSetting, isIOS, requestAndroid, requestIOS } from '@/common/permission'
 import { confirmDialog } from '@/common/toast'
+import type { PageScope } from '@/host/scope'
 
-export async function checkPermission(): Promise<boolean> {
+/** `scope`: the asking page's; an answer that comes after it closed opens no dialog over the next page. */
+export async function checkPermission(scope?: PageScope): Promise<boolean> {
   let allowed: boolean
   try {
     if (isIOS()) {
@@ -16,6 +18,6 @@ export async function checkPermission(): Promise<boolean> {
     // a failing request starts nothing and shows nothing
     return false
   }
-  if (!allowed) void confirmDialog('需要麦克风权限', '', { confirmText: '设置' }).then((go) => go && gotoAppSetting())
+  if (!allowed && !scope?.closed) void confirmDialog('需要麦克风权限', '', { confirmText: '设置' }).then((go) => go && gotoAppSetting())
   return allowed
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { authorProblem } from './author'
+import { authorProblem, reopenedAfterSignIn } from './author'
 
 describe('who may send', () => {
   const user = { id: 1, userName: '演示用户', userMobile: '13800000000' }
@@ -14,4 +14,9 @@ describe('who may send', () => {
   ] as const)('%j needing %j', (who, needs, problem) => {
     expect(authorProblem(who, [...needs])).toBe(problem)
   })
+})
+
+it('without a user the page gives way to sign-in, which opens it again with its own query', () => {
+  const gate = reopenedAfterSignIn('/pages/interaction/mail/mailList/mailList')
+  expect(gate({ type: '2' })).toEqual({ open: 'redirectTo', query: { page: '/pages/interaction/mail/mailList/mailList?type=2' } })
 })

@@ -1,19 +1,16 @@
 // The signed-in author of a suggestion or letter: pages without one go to the sign-in page and
 // come back after it; a record that lacks what the backend needs stops the send with a message.
+import type { UserGate } from '@/common/auth'
 import type { ResponseEnvelope } from '@/common/http'
-import { createUrl, redirectTo, switchTab } from '@/common/nav'
+import { createUrl, switchTab } from '@/common/nav'
 import { msg } from '@/common/toast'
-import { onLoad } from '@/host/lifecycle'
 import type { PageScope } from '@/host/scope'
-import { useStore, type UserRecord } from '@/store'
+import type { Query } from '@/host/types'
+import type { UserRecord } from '@/store'
 
-/** On opening without a user, the sign-in page in this page's place, landing back here. */
-export function useSignInGate(route: string): void {
-  const store = useStore()
-  onLoad((query) => {
-    if (store.userInfo) return
-    void redirectTo('/pages/login/index', { page: createUrl(route, query) })
-  })
+/** The gate of these pages: the sign-in page in the page's place, opening it again, query and all. */
+export function reopenedAfterSignIn(route: string): (query: Query) => UserGate {
+  return (query) => ({ open: 'redirectTo', query: { page: createUrl(route, query) } })
 }
 
 const LABELS = { userName: '姓名', userMobile: '手机号' } as const

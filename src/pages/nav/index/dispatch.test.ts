@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ServiceTile } from '@/api/home'
-import { getStorageSync, setStorageSync, storageKeys } from '@/common/storage'
+import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { resetWechatCache } from '@/common/util'
 import * as host from '@/host'
 import { splitAddress } from '@/host/query'

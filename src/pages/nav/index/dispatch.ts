@@ -1,14 +1,13 @@
 // What a tapped service tile opens: the sign-in and permission gate, the name rules, the
 // action of its flag and type, then the action of its service type.
 import { requestTicket, type ServiceTile } from '@/api/home'
-import { createUrl, navigateTo, redirectTo, switchTab, toAuthPage, toUrl } from '@/common/nav'
+import { requireUser, toAuthPage } from '@/common/auth'
+import { createUrl, navigateTo, redirectTo, switchTab, toUrl } from '@/common/nav'
 import { wipeAccount } from '@/common/session'
-import { getStorageSync } from '@/common/storage'
 import { confirmDialog, msg } from '@/common/toast'
-import { getToken } from '@/common/token'
 import { openMiniProgram, openMiniProgramOrUrl } from '@/common/util'
 import * as host from '@/host'
-import { useStore } from '@/store'
+import { getMenuCode, getSsoToken, getToken, useStore } from '@/store'
 import { homeLinks } from '../links'
 import { dataRoute } from '@/host/routes'
 
@@ -50,12 +49,9 @@ export function menuCodes(stored: unknown): string[] {
 export function checkServicePermission(tile: ServiceTile): boolean {
   const code = RESTRICTED_TILES.get(tile.serviceName ?? '')
   if (!code) return true
-  if (!useStore().userInfo) {
-    void navigateTo(LOGIN)
-    return false
-  }
+  if (!requireUser()) return false
   // whole codes only: "home_zhihuidiaodu_view" must not open "指挥调度"
-  if (menuCodes(getStorageSync('menuCode')).includes(code)) return true
+  if (menuCodes(getMenuCode()).includes(code)) return true
   void confirmDialog('提示', '当前账号无权限', { showCancel: false })
   return false
 }
@@ -79,8 +75,8 @@ export async function getTicketServiceUrl(tile: ServiceTile): Promise<string> {
   if (!user) throw new HandOffRefused('no user')
   const link = tile.serviceLink ?? ''
   const phone = user.userMobile ?? ''
-  const ssoToken = getStorageSync('ssoToken')
-  if (typeof ssoToken !== 'string' || !ssoToken) return createUrl(link, { phone })
+  const ssoToken = getSsoToken()
+  if (!ssoToken) return createUrl(link, { phone })
 
   // the client answers an expired sign-in itself while a sign-in token is stored
   const clientHandlesExpiry = !!getToken()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { closeDialog, closeToast } from 'vant'
-import { setStorageSync, clearStorageSync } from '@/common/storage'
+import { setStorageSync, clearStorageSync } from '@/platform/storage'
 import type { UserRecord } from '@/store'
 import { EpidemicNoAnswer } from '@/api/epidemic'
 import { dateText, dateTimeText, timeText } from './dates'

@@ -1,0 +1,140 @@
+import type { FastifyInstance } from 'fastify'
+import { userOf } from '../../lib/auth'
+import { fail, ok, page } from '../../lib/envelope'
+import type { FileRow } from '../../lib/files'
+import { CARRIER_MOBILE } from '../../lib/patterns'
+import { timeText } from '../../lib/replied'
+import { BadInput, int, optInt, optStr, pageQuery, str } from '../../lib/validate'
+import type { Ctx } from '../../module'
+import { reportStatements, type ReportRow, type WorkOrderRow } from './statements'
+
+// Problem reports and the handlers' work orders. A report is read by its author and by the
+// handler it is assigned to; only that handler records the on-site handling, and only while
+// the report is in on-site rectification ("0"), which moves it to "1".
+
+export const REPORT_TYPES = ['0', '1', '2', '3', '4', '5', '6', '7', '10', '11', '12']
+const ID_LIST = /^\d{1,12}(,\d{1,12}){0,49}$/
+/** the handler list's "every status" */
+const ALL_STATUSES = '99'
+const AUDIO = /^audio\//
+const PICTURE = /^image\//
+
+const ids = (text: string | null | undefined): number[] => (text ? text.split(',').map(Number) : [])
+
+function garbageOf(body: unknown, type: string): number | null {
+  if (type !== '10') return null
+  const g = optInt(body, 'garbageType', { min: 0, max: 2, label: '垃圾类型' })
+  if (g === undefined) throw new BadInput('请选择垃圾类型')
+  return g
+}
+
+export function registerReport(app: FastifyInstance, ctx: Ctx): void {
+  const { byId, orderOf, count, rows, handlerTotal, insert, upsertOrder, setStatus } = reportStatements(ctx.db)
+
+  const attachments = (text: string | null | undefined) =>
+    ids(text)
+      .map((id) => ctx.files.findById(id))
+      .filter((f): f is FileRow => !!f)
+      .map((f) => ({ id: f.id, downloadUrl: ctx.files.urlOf(f.objectKey) }))
+
+  /** Attachment ids of this user's own uploads of one kind, in the order given. */
+  function ownFiles(body: unknown, key: string, userId: number, kind: RegExp, label: string, required = false): string {
+    const text = optStr(body, key, { max: 700, pattern: ID_LIST, label }) ?? ''
+    if (required && !text) throw new BadInput(`缺少参数：${label}`)
+    for (const id of ids(text)) {
+      const f = ctx.files.findById(id)
+      if (!f || f.userId !== userId || !kind.test(f.mimeType)) throw new BadInput(`附件无效：${label}`)
+    }
+    return text
+  }
+
+  function detail(r: ReportRow) {
+    const { orderDeptName, ...report } = r
+    const w = orderOf.get(r.id) as WorkOrderRow | undefined
+    return {
+      ...report,
+      picAttaList: attachments(r.picAttaId),
+      audioAttaList: attachments(r.audioAttaId),
+      ...(orderDeptName ? { deptWorkorder: { deptName: orderDeptName } } : {}),
+      ...(w
+        ? {
+            workorder: {
+              id: w.id,
+              beforePicAttaList: attachments(w.beforeAttaId),
+              afterPicAttaList: attachments(w.afterAttaId),
+              handleContent: w.handleContent,
+              handleTime: w.handleTime,
+              archiveBy: w.archiveBy,
+              archiveTime: w.archiveTime,
+            },
+          }
+        : {}),
+    }
+  }
+
+  // the author's reports (createBy) or, with handlerId, the user's work orders; always the token's user
+  app.get('/reportProblem/list', ctx.auth.signedIn, async (req) => {
+    const user = userOf(req)
+    const q = pageQuery(req.query, 10, 100)
+    const asHandler = optStr(req.query, 'handlerId', { max: 20 }) !== undefined
+    const status = optStr(req.query, 'status', { max: 3 })
+    const filter = { by: asHandler ? 'handler' : 'author', user: user.id, status: status === undefined || status === ALL_STATUSES ? null : status }
+    return page(rows.all({ ...filter, limit: q.pageSize, offset: q.offset }), count.get(filter) as number, q.pageNum, q.pageSize)
+  })
+
+  app.get('/reportProblem/:id', ctx.auth.signedIn, async (req) => {
+    const user = userOf(req)
+    const r = byId.get(int(req.params, 'id')) as ReportRow | undefined
+    if (!r || (r.createBy !== user.id && r.handlerId !== user.id)) return fail('举报不存在', 404)
+    return ok(detail(r))
+  })
+
+  app.post('/reportProblem', ctx.auth.signedIn, async (req) => {
+    const user = userOf(req)
+    const body = req.body
+    const reportType = str(body, 'reportType', { max: 3, label: '举报类型' })
+    if (!REPORT_TYPES.includes(reportType)) throw new BadInput('举报类型无效')
+    const row = {
+      createBy: user.id,
+      reportType,
+      reportContent: str(body, 'reportContent', { max: 100, label: '举报内容' }),
+      contactMobile: optStr(body, 'contactMobile', { pattern: CARRIER_MOBILE, label: '联系电话' }) ?? '',
+      picAttaId: ownFiles(body, 'picAttaId', user.id, PICTURE, '图片'),
+      audioAttaId: ownFiles(body, 'audioAttaId', user.id, AUDIO, '录音'),
+      happendAddress: optStr(body, 'happendAddress', { max: 200, label: '涉事地址' }) ?? '',
+      complementAddress: optStr(body, 'complementAddress', { max: 100, label: '补充地址' }) ?? '',
+      reportAccount: user.userAccount ?? null,
+      garbageType: garbageOf(body, reportType),
+      now: timeText(),
+    }
+    const id = Number(insert.run(row).lastInsertRowid)
+    return ok({ id }, '提交成功')
+  })
+
+  app.put('/qdx-vmp/workorder', ctx.auth.signedIn, async (req) => {
+    const user = userOf(req)
+    const body = req.body
+    const reportId = int(body, 'reportId', { min: 1 })
+    if (optInt(body, 'handleStatus', { min: 1, max: 1 }) === undefined) throw new BadInput('缺少参数：handleStatus')
+    const r = byId.get(reportId) as ReportRow | undefined
+    if (!r || r.handlerId !== user.id) return fail('工单不存在', 404)
+    if (r.status !== '0') return fail('工单当前状态不可处理', 409)
+    const order = {
+      reportId,
+      before: ownFiles(body, 'beforeAttaId', user.id, PICTURE, '处理前照片'),
+      after: ownFiles(body, 'afterAttaId', user.id, PICTURE, '处理后照片', true),
+      content: str(body, 'handleContent', { max: 100, label: '处理内容' }),
+      now: timeText(),
+    }
+    ctx.db.transaction(() => {
+      upsertOrder.run(order)
+      setStatus.run('1', reportId)
+    })()
+    return ok()
+  })
+
+  app.get('/qdx-vmp/workorder/getWorkOrderTotal', ctx.auth.signedIn, async (req) => {
+    const user = userOf(req)
+    return ok(handlerTotal.get(user.id) as number)
+  })
+}

@@ -1,0 +1,38 @@
+// The home tab's first requests (tile list, news, forecast) and its banner picture, started by
+// the entry before the app's own start-up work, so they cross the network while the scripts run.
+// The tab takes them when it loads; a tab built again later asks anew.
+import { queryForecast, queryNewsList, queryTileList } from '@/api/home'
+import { setImage } from '@/common/settings'
+import { homeLinks } from '../links'
+
+/** The banner: the first screen's largest paint. */
+export const BANNER = setImage('home/16279.png')
+
+function ask() {
+  return { tiles: queryTileList(), news: queryNewsList(), forecast: queryForecast(homeLinks.countyAdcode) }
+}
+
+export type HomeRequests = ReturnType<typeof ask>
+
+let started: HomeRequests | null = null
+
+/** Sends the home tab's requests now and fetches the banner with priority. */
+export function startHomeRequests(): void {
+  if (started) return
+  started = ask()
+  // one the tab never takes (it was not built) is not an unhandled failure
+  for (const p of Object.values(started)) p.catch(() => {})
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = BANNER
+  link.fetchPriority = 'high'
+  document.head.append(link)
+}
+
+/** The requests started for this tab, or new ones. */
+export function takeHomeRequests(): HomeRequests {
+  const taken = started ?? ask()
+  started = null
+  return taken
+}
