@@ -32,7 +32,8 @@ const LOGIN = '/pages/login/index'
 const H5_HOST = '/pages/outbreak/h5/h5'
 const AUTH_TYPES = ['fwpj', 'wdjy', 'cszl']
 
-// a refused navigation (a route that does not exist) is not reported
+// a mini program that cannot start, or an address handed to the host as it is that the host
+// refuses, is not reported
 export const quietly = (p: Promise<unknown> | void) => void Promise.resolve(p).catch(() => {})
 
 /** Stored permission codes: a list, or a text of codes separated by commas or blanks. */
