@@ -1,12 +1,16 @@
 // Calls of the home tab: the tile list, the news and the single-sign-on ticket (its forecast is
 // the weather client's). None sends the sign-in token or toasts after a success.
 import { get, post, type RequestOptions, type ResponseEnvelope } from '@/common/http'
+import type { Route } from '@/host/routes'
 import type { ServiceTile } from '../../server/src/records/tile'
 
 const QUIET: RequestOptions = { headerIsNull: false, icon: false, message: false }
 
 /** A tile of the home grid or of the server's tile list: the record the stand-in answers. */
 export type { ServiceTile }
+
+/** A tile the app carries itself: its routes are its own, so they are checked. */
+export type BuiltInTile = ServiceTile & { pagePath?: Route; link?: Route }
 
 export interface NewsCard {
   id: number | string

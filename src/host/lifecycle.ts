@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, type Component, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, type Component, type InjectionKey } from 'vue'
 import type { Query, RouteEntry } from './types'
 
 export interface PageHooks {
@@ -69,7 +69,14 @@ export function usePage(): PageContext | undefined {
 
 function register<K extends HookName>(name: K, fn: PageHooks[K][number]): void {
   const page = usePage()
-  if (page) (page.hooks[name] as PageHooks[K][number][]).push(fn)
+  if (!page) return
+  const hooks = page.hooks[name] as PageHooks[K][number][]
+  hooks.push(fn)
+  // a part of the page that goes (v-if, a list row) takes its hooks with it
+  onUnmounted(() => {
+    const at = hooks.indexOf(fn)
+    if (at >= 0) hooks.splice(at, 1)
+  })
 }
 
 export const onLoad = (fn: (query: Query) => void) => register('onLoad', fn)

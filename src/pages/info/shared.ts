@@ -18,7 +18,7 @@ export function infoPage(pageNum: number, pageSize: number, q: Query): Promise<R
 export const DETAIL_ROUTE = '/pages/info/todayDetail/todayDetail'
 
 export function openInfo(item: Pick<InfoFeed, 'id' | 'dataSource'>): void {
-  void navigateTo(DETAIL_ROUTE, { id: item.id, dataSource: item.dataSource ?? '' }).catch(() => {})
+  void navigateTo(DETAIL_ROUTE, { id: item.id, dataSource: item.dataSource ?? '' })
 }
 
 /** The web-edition address of an item: it opens above the home tab there. */

@@ -2,6 +2,7 @@
 // and the hand-over to the grid operator's app.
 import { navigateTo, type Params } from '@/common/nav'
 import { shellSettings } from '@/common/settings'
+import type { Route } from '@/host/routes'
 import { appLauncher } from '@/platform/appLauncher'
 import type { UserRecord } from '@/store'
 
@@ -9,19 +10,17 @@ export const LOGIN = '/pages/login/index'
 export const AUTHENTICATION = '/pages/outbreak/authentication/index'
 export const GOVERNMENT_SERVICES = '/pages/convenientServices/governmentServices'
 
-const noop = () => {}
-
 /** The page for a signed-in user; the sign-in page otherwise. */
-export function openSigned(user: UserRecord | null, route: string, params: Params): void {
-  if (!user) void navigateTo(LOGIN).catch(noop)
-  else void navigateTo(route, params).catch(noop)
+export function openSigned(user: UserRecord | null, route: Route, params: Params): void {
+  if (!user) void navigateTo(LOGIN)
+  else void navigateTo(route, params)
 }
 
 /** The page for a verified user; sign-in or verification first otherwise (also while unknown). */
-export function openVerified(user: UserRecord | null, isVerified: number | '', route: string, params: Params): void {
-  if (!user) void navigateTo(LOGIN).catch(noop)
-  else if (isVerified === 1) void navigateTo(route, params).catch(noop)
-  else void navigateTo(AUTHENTICATION).catch(noop)
+export function openVerified(user: UserRecord | null, isVerified: number | '', route: Route, params: Params): void {
+  if (!user) void navigateTo(LOGIN)
+  else if (isVerified === 1) void navigateTo(route, params)
+  else void navigateTo(AUTHENTICATION)
 }
 
 export const gridApp = shellSettings.gridApp

@@ -3,6 +3,7 @@
 import type { PropertyLookup, RegistryProperty, TransferApplication, TransferBody } from '@/api/transfer'
 import type { MediaEntry } from '@/components/media/uploads'
 import { serviceSettings } from '@/common/settings'
+import type { Route } from '@/host/routes'
 import { addressOf, asText as text, idCardPair, parsed, pictureItem, storedSlots } from './application'
 
 export type TransferKind = 1 | 2 | 3
@@ -14,7 +15,7 @@ export const TRANSFER_ROUTES = {
   form: `${BASE}/waterChange/goSave`,
   record: `${BASE}/waterChange/goRecord`,
   detail: `${BASE}/waterChange/goDetail`,
-}
+} as const satisfies Record<string, Route>
 
 export const countyAreaCode = () => serviceSettings.countyAreaCode
 
