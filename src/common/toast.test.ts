@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 
 const shown: { type?: string; message?: string; forbidClick?: boolean; onClose?: () => void }[] = []
 let closed = 0
@@ -59,6 +59,11 @@ async function twoPages() {
 }
 
 describe('what a toast leaves the user', () => {
+  // the stack loads the real page modules: once, ahead, so no test's time goes to a busy machine's import
+  beforeAll(async () => {
+    await (await twoPages())()
+  }, 60_000)
+
   test("a list's loading hint never covers a message still to be read; later it shows", () => {
     void toast.msg('报装成功！')
     vi.advanceTimersByTime(15)
