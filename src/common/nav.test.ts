@@ -16,6 +16,8 @@ describe('page addresses', () => {
     ['/pages/a/b?x=1', { x: 2 }, '/pages/a/b?x=2'],
     ['/pages/a/b?u=a%3Db', {}, '/pages/a/b?u=a%3Db'],
     ['/pages/outbreak/gridMember/idcard/idcard?dotype=face', {}, '/pages/outbreak/gridMember/idcard/idcard?dotype=face'],
+    // an outside address put in unencoded keeps its own query, and the pairs after it stay
+    ['/pages/webview/index?url=https://a.cn/x?y=1&z=2', { t: 1 }, '/pages/webview/index?url=https%3A%2F%2Fa.cn%2Fx%3Fy%3D1&z=2&t=1'],
   ])('createUrl(%s, %o) = %s', (url, params, expected) => {
     expect(createUrl(url, params)).toBe(expected)
   })
@@ -24,7 +26,7 @@ describe('page addresses', () => {
     ['/pages/a/b', { path: '/pages/a/b', params: {} }],
     ['/pages/a/b?x=1&&y=%E4%BA%91', { path: '/pages/a/b', params: { x: '1', y: '云' } }],
     ['/pages/a/b?obj=a=b&k', { path: '/pages/a/b', params: { obj: 'a=b', k: '' } }],
-    ['/pages/a/b?x=1?y=2', { path: '/pages/a/b', params: { x: '1' } }],
+    ['/pages/a/b?x=1?y=2', { path: '/pages/a/b', params: { x: '1?y=2' } }],
     ['/pages/a/b?bad=%ZZ', { path: '/pages/a/b', params: { bad: '%ZZ' } }],
   ])('parseUrl(%s)', (url, expected) => {
     expect(parseUrl(url)).toEqual(expected)

@@ -1,7 +1,7 @@
 // Navigation helpers shared by every screen: page addresses, the fallback chain and outside
 // links (the sign-in gate, `toAuthPage` among it, is in ./auth).
 import * as host from '@/host'
-import { decodeValue } from '@/host/query'
+import { decodeValue, splitAddress } from '@/host/query'
 import { browserService } from '@/platform/browser'
 
 export type Params = Record<string, unknown>
@@ -14,24 +14,12 @@ export interface NavOptions {
 }
 
 /**
- * Splits an address into its path and parameters. A value runs to the end of its piece, so
- * an unencoded "=" inside it survives.
+ * Splits an address into its path and parameters, read as the host reads a page address: a value
+ * runs to the next "&", so an unencoded "=" or "?" inside it (an outside address) survives.
  */
 export function parseUrl(url: string): { path: string; params: Record<string, string> } {
   const at = url.indexOf('?')
-  if (at < 0) return { path: url, params: {} }
-  const path = url.slice(0, at)
-  const rest = url.slice(at + 1)
-  const next = rest.indexOf('?')
-  const search = next < 0 ? rest : rest.slice(0, next)
-  const params: Record<string, string> = {}
-  for (const piece of search.split('&')) {
-    if (!piece) continue
-    const eq = piece.indexOf('=')
-    if (eq < 0) params[piece] = ''
-    else params[piece.slice(0, eq)] = decodeValue(piece.slice(eq + 1))
-  }
-  return { path, params }
+  return { path: at < 0 ? url : url.slice(0, at), params: splitAddress(url).query }
 }
 
 /** The address of `url` with `params` over its own, every value encoded once. */

@@ -72,7 +72,7 @@ export function isInCounty(c: { province?: string; city?: string; district?: str
 }
 
 /** The recommended address as shown: the configured text gives way to its replacement. */
-export function shownAddress(recommend: string): string {
+export function recommendedAddress(recommend: string): string {
   return recommend === countySettings.recommendText ? countySettings.recommendReplacement : recommend
 }
 

@@ -2,11 +2,10 @@
 // collapse, the two-step dispatch, the featured items, the carousel and the temperature.
 import type { ServiceTile } from '@/api/home'
 import { navigateTo, switchTab, toPage } from '@/common/nav'
-import { getImage } from '@/common/settings'
+import { getImage, homeLinks } from '@/common/settings'
 import { openMiniProgram } from '@/common/util'
 import { browserService } from '@/platform/browser'
 import { useStore } from '@/store'
-import { homeLinks } from '../nav/links'
 import { isTrue, numberOf, openContentList, openWorkGuide, quietly, serviceTypeOf } from '../nav/index/dispatch'
 import { legacyLinks } from './links'
 

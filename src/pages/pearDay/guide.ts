@@ -1,6 +1,6 @@
 // The festival guide's shared vocabulary: place kinds, the crowd level, covers, excerpts and the
 // guide's artwork folder. Record ids stay text everywhere (19-digit ids do not fit a number).
-import { setting, settings } from '@/common/settings'
+import { festivalSettings as festival, settings } from '@/common/settings'
 
 export type PlaceKindCode = 1 | 2 | 3 | 4 | 5 | 6
 
@@ -107,12 +107,12 @@ function point(text: string): GcjPoint {
 
 export const festivalSettings = {
   /** the map's default centre, "longitude,latitude" (GCJ-02) */
-  centre: point(setting('VITE_FESTIVAL_CENTRE', '104.012,27.504')),
+  centre: point(festival.centre),
   /** province, city and district in which the device position is used as the centre */
-  region: setting('VITE_FESTIVAL_REGION', '示范省,示范市,云樾县').split(','),
+  region: festival.region,
   /** fixed destinations by record id: "id:longitude,latitude;…" */
   naviOverrides: new Map(
-    setting('VITE_NAVI_OVERRIDES', '1650000000000001000:104.012800,27.505200;1650000000000001002:104.010500,27.503400')
+    festival.naviOverrides
       .split(';')
       .filter(Boolean)
       .map((e) => {

@@ -1,7 +1,7 @@
 // The doors of the two hubs: pages that need a signed-in (and for transfers a verified) user,
 // and the hand-over to the grid operator's app.
 import { navigateTo, type Params } from '@/common/nav'
-import { setting } from '@/common/settings'
+import { shellSettings } from '@/common/settings'
 import { appLauncher } from '@/platform/appLauncher'
 import type { UserRecord } from '@/store'
 
@@ -24,11 +24,7 @@ export function openVerified(user: UserRecord | null, isVerified: number | '', r
   else void navigateTo(AUTHENTICATION).catch(noop)
 }
 
-export const gridApp = {
-  packageName: setting('VITE_GRID_APP_PACKAGE', 'com.example.gridcustomer'),
-  nurseid: setting('VITE_GRID_APP_NURSEID', 'yunyue'),
-  phone: setting('VITE_GRID_APP_PHONE', ''),
-}
+export const gridApp = shellSettings.gridApp
 
 /** Starts the grid operator's app; false when it cannot be started (not installed). */
 export async function launchGridApp(): Promise<boolean> {

@@ -2,7 +2,7 @@
 // decision, the body sent and the edit hand-off.
 import type { PropertyLookup, RegistryProperty, TransferApplication, TransferBody } from '@/api/transfer'
 import type { MediaEntry } from '@/components/media/uploads'
-import { setting } from '@/common/settings'
+import { serviceSettings } from '@/common/settings'
 import { addressOf, asText as text, idCardPair, parsed, pictureItem, storedSlots } from './application'
 
 export type TransferKind = 1 | 2 | 3
@@ -16,7 +16,7 @@ export const TRANSFER_ROUTES = {
   detail: `${BASE}/waterChange/goDetail`,
 }
 
-export const countyAreaCode = () => setting('VITE_COUNTY_AREA_CODE', '530125')
+export const countyAreaCode = () => serviceSettings.countyAreaCode
 
 /** Any value but 1 and 2 is power. */
 export const transferKind = (v: unknown): TransferKind => (v == 1 ? 1 : v == 2 ? 2 : 3)

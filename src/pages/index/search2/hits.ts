@@ -2,7 +2,7 @@
 import { navigateTo, toPage } from '@/common/nav'
 import { openMiniProgram } from '@/common/util'
 import type { SearchHit } from '@/api/search'
-import { homeLinks } from '@/pages/nav/links'
+import { homeLinks } from '@/common/settings'
 
 export interface TitlePiece {
   text: string

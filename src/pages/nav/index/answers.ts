@@ -1,5 +1,6 @@
 // What the home tab takes from its answers.
-import type { ForecastAnswer, ForecastDay, NewsCard } from '@/api/home'
+import type { NewsCard } from '@/api/home'
+import type { ForecastAnswer, ForecastDay } from '@/api/weather'
 import { degreesText, meanTemperature, weatherIcon, wholeDegrees } from '@/pages/weather/forecast'
 
 export interface TodayWeather {

@@ -10,7 +10,7 @@ import { browserService } from '@/platform/browser'
 import * as net from '@/platform/http'
 import { wechatPlatform } from '@/platform/wechat'
 import { useStore } from '@/store'
-import { homeLinks } from '../links'
+import { homeLinks } from '@/common/settings'
 import { checkServicePermission, getTicketServiceUrl, handleHeadListClick, menuCodes } from './dispatch'
 import { headerLlist, officialList } from './tiles'
 

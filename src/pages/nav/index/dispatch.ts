@@ -8,7 +8,7 @@ import { confirmDialog, msg } from '@/common/toast'
 import { openMiniProgram, openMiniProgramOrUrl } from '@/common/util'
 import * as host from '@/host'
 import { getMenuCode, getSsoToken, getToken, useStore } from '@/store'
-import { homeLinks } from '../links'
+import { homeLinks } from '@/common/settings'
 
 /** What the dispatch may do to the home tab itself. */
 export interface HomeHooks {

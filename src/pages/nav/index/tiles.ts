@@ -1,7 +1,6 @@
 // The two built-in tile tables of the home tab: the grid and the header row (held, not shown).
 import type { ServiceTile } from '@/api/home'
-import { getImage, setImage } from '@/common/settings'
-import { homeLinks } from '../links'
+import { getImage, homeLinks, setImage } from '@/common/settings'
 
 export const officialList: readonly ServiceTile[] = Object.freeze([
   { serviceName: '营商环境', flag: 0, serviceBackground: setImage('home/17092.png') },

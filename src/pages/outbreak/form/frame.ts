@@ -64,7 +64,7 @@ export function useEpidemicForm() {
 
   function lock() {
     locked.value = true
-    setTimeout(() => (locked.value = false), LOCK_MS)
+    sending.scope.later(LOCK_MS, () => (locked.value = false))
   }
 
   function submit(steps: FormSubmit): Promise<void> {
