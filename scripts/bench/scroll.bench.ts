@@ -56,7 +56,7 @@ async function fling(page: Page, scroller: string, name: string): Promise<Fling>
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
   // BENCH_TRACE=1 keeps a timeline of each fling for DevTools' Performance panel
   const browser = process.env.BENCH_TRACE ? page.context().browser() : null
-  await browser?.startTracing(page, { path: `test-results/bench/scroll-${name}.trace.json` })
+  await browser?.startTracing(page, { path: `test-results/scroll-${name}.trace.json` })
   try {
     return await page.evaluate(
       ([sel, step, frame]) =>
