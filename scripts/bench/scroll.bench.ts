@@ -34,19 +34,12 @@ function seedRows(): void {
 /** Scrolls the page to its end until `count` rows are in it (each end asks the next page). */
 async function pageTo(page: Page, rows: string): Promise<number> {
   const frame = page.locator('section.page-frame:visible')
-  // a short window, so that even the first rows overflow it and its end can be reached
-  const size = page.viewportSize()!
-  await page.setViewportSize({ width: size.width, height: 300 })
   for (let n = await page.locator(rows).count(); n < ROWS;) {
-    // a page shorter than the screen does not scroll: the event tells the frame it is at its end
-    await frame.evaluate((el) => {
-      el.scrollTo(0, el.scrollHeight)
-      el.dispatchEvent(new Event('scroll'))
-    })
+    // a page that still ends on screen asks its next page itself
+    await frame.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => page.locator(rows).count(), { timeout: 10_000 }).toBeGreaterThan(n)
     n = await page.locator(rows).count()
   }
-  await page.setViewportSize(size)
   return page.locator(rows).count()
 }
 
@@ -58,9 +51,12 @@ interface Fling {
 }
 
 /** Top to bottom of `scroller` at STEP px a frame with the CPU slowed down. */
-async function fling(page: Page, scroller: string): Promise<Fling> {
+async function fling(page: Page, scroller: string, name: string): Promise<Fling> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+  // BENCH_TRACE=1 keeps a timeline of each fling for DevTools' Performance panel
+  const browser = process.env.BENCH_TRACE ? page.context().browser() : null
+  await browser?.startTracing(page, { path: `test-results/scroll-${name}.trace.json` })
   try {
     return await page.evaluate(
       ([sel, step, frame]) =>
@@ -94,6 +90,7 @@ async function fling(page: Page, scroller: string): Promise<Fling> {
       [scroller, STEP, FRAME] as const,
     )
   } finally {
+    await browser?.stopTracing()
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   }
 }
@@ -115,7 +112,7 @@ async function bareList(page: Page, listHeight: number, rows: number): Promise<F
     },
     [listHeight, rows] as const,
   )
-  const bare = await fling(page, '#bare-list')
+  const bare = await fling(page, '#bare-list', 'bare')
   await page.evaluate(() => document.getElementById('bare-list')?.remove())
   return bare
 }
@@ -137,7 +134,7 @@ test('long lists scrolled through at 4× CPU', async ({ page }) => {
   await openApp(page, session, '#/pages/info/today/today')
   await page.locator('section.page-frame:visible .item').first().waitFor()
   const infoRows = await pageTo(page, 'section.page-frame:visible .today .item')
-  const info = await fling(page, 'section.page-frame')
+  const info = await fling(page, 'section.page-frame', 'info')
   console.log(`  information list: ${infoRows} rows in ${info.ms.toFixed(0)} ms, ${info.frames} frames`)
   reportFling('information list', info)
 
@@ -146,7 +143,7 @@ test('long lists scrolled through at 4× CPU', async ({ page }) => {
   await page.locator(cards).first().waitFor()
   const boardRows = await pageTo(page, cards)
   const height = await page.locator('section.page-frame:visible').evaluate((el) => el.scrollHeight)
-  const board = await fling(page, 'section.page-frame')
+  const board = await fling(page, 'section.page-frame', 'board')
   const bare = await bareList(page, height, boardRows)
   console.log(
     `  board: ${boardRows} rows in ${board.ms.toFixed(0)} ms, ${board.frames} frames; bare list ${bare.ms.toFixed(0)} ms, ${bare.frames} frames, ${bare.missed} missed, longest task ${bare.longest} ms`,
