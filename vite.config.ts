@@ -43,6 +43,8 @@ export default defineConfig({
                 /node_modules[\\/](@vue|vue|pinia|@capacitor)[\\/]/.test(id) && !/@capacitor[\\/]([^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$|camera[\\/])/.test(id),
               priority: 30,
             },
+            // the settings catalogue, shared with the local map pages, which take nothing else of the app
+            { name: 'settings', test: /[\\/]src[\\/]common[\\/]settings\.ts$/, priority: 35 },
             // the main package is loaded at start: it takes the shared code it needs along, so the
             // first screen comes in a few requests instead of a dozen small ones
             { name: 'main-package', test: (id: string) => chunkOfModule(id) === 'main-package', priority: 20, includeDependenciesRecursively: true },

@@ -9,6 +9,10 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/test/**/*.test.ts', 'scripts/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       setupFiles: ['src/test/setup.ts'],
+      // several stand-in tests wait out real grace periods and hash passwords: a loaded machine
+      // makes them slower, never different, so the limit only catches a test that hangs
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
     },
   }),
 )

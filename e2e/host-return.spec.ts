@@ -259,6 +259,32 @@ test.describe('a toast shown without a mask lets the next tap through', () => {
   }
 })
 
+test('a masked indicator swallows a tap under it, with no class put on the page; once it is gone the tap is answered', async ({ page }) => {
+  await openApp(page, { launchFlag: true }, '#/pages/login/index')
+  const form = topPage(page)
+  await form.getByPlaceholder('请输入手机号').fill('13800000000')
+  await form.getByPlaceholder('请输入密码').fill('Wrong@1234')
+  await fault({ path: '/login/mobile.do', mode: 'slow', delayMs: 2000 })
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page.locator('.van-toast--loading')).toBeVisible()
+  const box = (await form.getByRole('button', { name: '注册' }).boundingBox())!
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  // what a finger there touches
+  const touched = () =>
+    page.evaluate(({ x, y }) => {
+      const el = document.elementFromPoint(x, y)
+      return el?.closest('button')?.textContent?.trim() ?? el?.className
+    }, at)
+  expect(await touched()).toBe('toast-mask')
+  expect(await page.evaluate(() => document.body.className)).toBe('')
+  await page.mouse.click(at.x, at.y)
+  await expect(page.locator('.van-toast--loading')).toBeHidden({ timeout: 5000 })
+  await expectRoute(page, 'pages/login/index')
+  expect(await touched()).toBe('注册')
+  await page.mouse.click(at.x, at.y)
+  await expectRoute(page, 'pages/login/regist/regist')
+})
+
 test.describe('an indicator goes with the page that asked for it', () => {
   /** Location that never answers, from the moment the app starts. */
   async function silentLocation(page: Page) {

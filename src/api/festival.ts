@@ -1,7 +1,7 @@
 // The festival guide's endpoints (POST, no token, masked spinner, no success toast), the
-// dictionary batch (a direct request with a list of keys) and the live weather (direct GET).
+// dictionary batch (a direct request with a list of keys); its live weather is the weather client's.
 import { $http, type RequestOptions, type ResponseEnvelope } from '@/common/http'
-import { setting, settings } from '@/common/settings'
+import { settings } from '@/common/settings'
 import { request } from '@/platform/http'
 
 const GUIDE: RequestOptions = { headerIsNull: false, icon: false, message: false }
@@ -120,24 +120,3 @@ export async function getDictionary(key: DictionaryKey): Promise<DictionaryItem[
   }
 }
 
-export const festivalWeather = {
-  /** the area code of the guide's live weather */
-  city: setting('VITE_FESTIVAL_WEATHER_CITY', '530000'),
-  key: setting('VITE_FESTIVAL_WEATHER_KEY', settings.weatherKey),
-}
-
-export interface LiveWeather {
-  weather?: string
-  temperature?: string
-  winddirection?: string
-  windpower?: string
-  humidity?: string
-}
-
-/** The live weather at the guide's area: the first `lives` entry, or undefined. */
-export async function getLiveWeather(): Promise<LiveWeather | undefined> {
-  const url = `${settings.mapServiceUrl.replace(/\/+$/, '')}/v3/weather/weatherInfo`
-  const answer = await request({ url, method: 'GET', data: { city: festivalWeather.city, key: festivalWeather.key } })
-  const lives = (answer.data as { lives?: LiveWeather[] } | null)?.lives
-  return Array.isArray(lives) ? lives[0] : undefined
-}

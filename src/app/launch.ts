@@ -1,5 +1,6 @@
 // What runs once per process start after the entry page has opened.
 import { nextTick } from 'vue'
+import { navigateTo, redirectTo } from '@/common/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as host from '@/host'
 import { launchAddress } from '@/host/address'
@@ -18,7 +19,7 @@ export function handOffPush(payload: PushPayload | undefined): void {
     if (id === undefined || id === null || id === '') return
     // loose on purpose: the type arrives as a number or as text
     if (type != 10 && type != 11) return
-    void host.navigateTo('/pages/outbreak/notice/index?id=' + String(id)).catch(() => {})
+    void navigateTo(`/pages/outbreak/notice/index?id=${String(id)}`)
   }, PUSH_DELAY)
 }
 
@@ -28,7 +29,7 @@ export async function onLaunch(): Promise<boolean> {
   if (!getStorageSync('launchFlag')) {
     // stored before the guide shows, so an app ended on the guide does not show it again
     setStorageSync('launchFlag', true)
-    await host.redirectTo('/pages/startUp/index').catch(() => {})
+    await redirectTo('/pages/startUp/index')
     return true
   }
   const push = pushService.get()

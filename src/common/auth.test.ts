@@ -76,18 +76,18 @@ describe('the sign-in gate', () => {
 
   test('toAuthPage goes by the stored token alone and tells sign-in the encoded target', async () => {
     useStore().setUserInfo(USER)
-    await toAuthPage('/pages/x/y', { a: 1 })
-    await toAuthPage('/pages/x/y', {}, { funcName: 'navigateTo' })
+    await toAuthPage('/pages/weather/index', { a: 1 })
+    await toAuthPage('/pages/weather/index', {}, { funcName: 'navigateTo' })
     expect(opened).toEqual([
-      'redirectTo /pages/login/index?redirectUrl=%2Fpages%2Fx%2Fy%3Fa%3D1',
-      'navigateTo /pages/login/index?redirectUrl=%2Fpages%2Fx%2Fy',
+      'redirectTo /pages/login/index?redirectUrl=%2Fpages%2Fweather%2Findex%3Fa%3D1',
+      'navigateTo /pages/login/index?redirectUrl=%2Fpages%2Fweather%2Findex',
     ])
-    await expect(toAuthPage('/pages/x/y', {}, { funcName: 'reLaunch' })).rejects.toBeTruthy()
+    await expect(toAuthPage('/pages/weather/index', {}, { funcName: 'reLaunch' })).rejects.toBeTruthy()
 
     opened = []
     useStore().setUserInfo(null)
     keepSignIn({ token: 'bearer t' })
-    await toAuthPage('/pages/x/y', {}, { funcName: 'reLaunch' })
-    expect(opened).toEqual(['navigateTo /pages/x/y'])
+    await toAuthPage('/pages/weather/index', {}, { funcName: 'reLaunch' })
+    expect(opened).toEqual(['navigateTo /pages/weather/index'])
   })
 })

@@ -17,6 +17,7 @@ import { onLoad, onShow } from '@/host/lifecycle'
 import type { Query } from '@/host/types'
 import { getToken, useStore, type UserRecord } from '@/store'
 import { createUrl, getCurrentFullPath, navigateTo, redirectTo, toPage, type NavOptions, type Params } from './nav'
+import type { Route } from '@/host/routes'
 
 export const LOGIN_PAGE = '/pages/login/index'
 
@@ -39,10 +40,10 @@ export function currentUser(): UserRecord | null {
 }
 
 /**
- * Null when signed in; otherwise the sign-in page opening as `gate` says, which fails when the
- * host refuses it or `open` names no way of opening.
+ * Null when signed in; otherwise the sign-in page opening as `gate` says (false when the host
+ * refuses it), which fails only when `open` names no way of opening.
  */
-function signInGate(gate: SignInGate, options?: NavOptions): Promise<unknown> | null {
+function signInGate(gate: SignInGate, options?: NavOptions): Promise<boolean> | null {
   if (gate.by === 'token' ? getToken() : currentUser()) return null
   const open = gate.open ?? 'navigateTo'
   if (open === 'navigateTo') return navigateTo(LOGIN_PAGE, gate.query, options)
@@ -52,6 +53,7 @@ function signInGate(gate: SignInGate, options?: NavOptions): Promise<unknown> | 
 
 /** The signed-in user's record, or null after the sign-in page has opened. */
 export function requireUser(gate: UserGate = {}): UserRecord | null {
+  // only an `open` that names no way of opening rejects
   void signInGate(gate)?.catch(() => {})
   return currentUser()
 }
@@ -82,8 +84,9 @@ export function useSignInGate(gate: UserGate | ((query: Query) => UserGate), sta
  * `url` when a token is stored; otherwise the sign-in page, in this page's place unless
  * `options.funcName` is "navigateTo", told the wanted address as `redirectUrl`.
  */
-export function toAuthPage(url?: string, params: Params = {}, options: NavOptions = {}) {
+export function toAuthPage(url?: Route, params: Params = {}, options: NavOptions = {}): Promise<boolean> {
   const redirectUrl = url ? createUrl(url, params) : getCurrentFullPath(params)
   const opening = signInGate({ by: 'token', open: options.funcName ?? 'redirectTo', query: { redirectUrl } }, options)
-  return opening ?? toPage(url ?? '', params, options)
+  // without an address there is nothing to open
+  return opening ?? (url ? toPage(url, params, options) : Promise.resolve(false))
 }

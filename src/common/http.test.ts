@@ -87,6 +87,22 @@ describe('sending', () => {
     await $http(outside, {}, 'GET', { headerIsNull: true, loading: false })
     expect(seen[1].headers['qdx-auth']).toBeUndefined()
   })
+
+  test("an outside call gets neither the backend's publishTo nor the token, at any address; it fails as any call does", async () => {
+    setStorageSync('token', 'bearer abc')
+    await $http(settings.baseUrl + '/v3/weather/weatherInfo', { city: '530102' }, 'GET', { headerIsNull: true, loading: false, outside: true })
+    await $http(settings.baseUrl + '/match', { address: '人民路' }, 'POST', { headerIsNull: true, loading: false, outside: true })
+    expect(seen.map((r) => [r.url, r.body, r.headers['qdx-auth']])).toEqual([
+      ['/v3/weather/weatherInfo?city=530102', undefined, undefined],
+      ['/match', { address: '人民路' }, undefined],
+    ])
+    answer = () => ({ body: '<html>busy</html>' })
+    await expect($http(settings.baseUrl + '/v3/weather/weatherInfo', {}, 'GET', { loading: false, outside: true })).rejects.toThrow()
+    expect(top.mock.calls).toEqual([['接口请求失败', undefined]])
+    // a silent call fails the same way and tells nothing
+    await expect($http(settings.baseUrl + '/v3/weather/weatherInfo', {}, 'GET', { loading: false, outside: true, silent: true })).rejects.toThrow()
+    expect(top.mock.calls).toHaveLength(1)
+  })
 })
 
 describe('answers', () => {

@@ -1,5 +1,7 @@
 // The one HTTP client of the app backend: publishTo on every call, the token where asked,
-// the spinner and toasts by the call's options, sign-in expiry, and the picture rewrite.
+// the spinner and toasts by the call's options, sign-in expiry, and the picture rewrite. The
+// clients of outside services (weather, GIS) send through it too, as `outside` calls: the
+// backend's publishTo and the token stay home.
 // Only an envelope record (or the bare 1 of some deletions) is an answer; anything else (an
 // error page, an empty body, a list, another number) or HTTP 500 and above counts as no answer:
 // the user is told and the call fails, whatever the body says.
@@ -11,7 +13,7 @@ import { wipeAccount } from './session'
 import { setStorageSync } from '@/platform/storage'
 import * as toasts from './toast'
 import { getToken } from '@/store'
-import { redirectTo } from '@/host'
+import { redirectTo } from '@/common/nav'
 
 export interface RequestOptions {
   /** true: send the stored token */
@@ -23,6 +25,10 @@ export interface RequestOptions {
   loading?: boolean | null
   /** true: the answer is a bare JSON list by design (the address matching, the info categories) */
   bareList?: boolean
+  /** true: a call of an outside service at an absolute address, which gets no publishTo */
+  outside?: boolean
+  /** true: a failure is not told (a call whose page shows nothing when it fails) */
+  silent?: boolean
 }
 
 export interface ResponseEnvelope<T = any> {
@@ -91,7 +97,7 @@ function handleExpiry(): void {
     expiryOpen = false
     wipeAccount(true)
     setStorageSync('num', '1')
-    if (confirmed) void redirectTo('/pages/login/index').catch(() => {})
+    if (confirmed) void redirectTo('/pages/login/index')
   })
 }
 
@@ -106,18 +112,18 @@ export async function $http<T = ResponseEnvelope>(
   const showsSpinner = opts.loading === undefined || opts.loading === null
   if (showsSpinner) toasts.showLoadingMask()
   const address = url.includes('http:') || url.includes('https:') ? url : settings.baseUrl + url
-  if (opts.headerIsNull) {
+  if (opts.headerIsNull && !opts.outside) {
     const token = getToken()
     if (token && isOwnService(address)) {
       header['Qdx-Auth'] = token
       header['content-type'] = 'application/json;charset=utf-8'
     }
   }
-  const sent = { ...(data ?? {}), publishTo: 1 }
+  const sent = opts.outside ? { ...(data ?? {}) } : { ...(data ?? {}), publishTo: 1 }
   debugLog('发送的数据:', data ?? {}, true)
   const failed = (e: unknown) => {
     toasts.hideLoadingMask()
-    toast(REQUEST_FAILED, opts.icon ? 'fail' : undefined)
+    if (!opts.silent) toast(REQUEST_FAILED, opts.icon ? 'fail' : undefined)
     return e
   }
   let answer

@@ -2,19 +2,20 @@
 // for one lose their value, and identity numbers, base64 pictures and single-sign-on tickets
 // are masked by their shape wherever they sit (a field of any name at any depth, a query inside
 // an address, a text).
-const SECRET_KEY = /pass|pwd|token|ticket|card|sms|yzm|captcha|verif|secret|auth|code$|base64|portrait/i
-// in what the app sends, a bare "code" is the SMS code; in answers it is the envelope's status
-const SECRET_SENT = /^(code|idNumber|sfzh)$/i
-const MASK = '***'
+import {
+  BARE_BASE64,
+  DATA_URL as ONE_DATA_URL,
+  everywhere,
+  ID_NUMBER as ONE_ID_NUMBER,
+  LOGGED_SECRET_NAME as SECRET_KEY,
+  SENT_SECRET_NAME as SECRET_SENT,
+  SSO_TICKET,
+} from './secrets'
 
-// a mainland identity number: region, birth date, sequence and, in the 18-character form, a
-// four-digit year and a check digit; the older 15-digit form has a two-digit year and no check.
-// The date in the middle keeps ordinary long numbers (19-digit record ids, times) out.
-const MONTH_DAY = '(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\\d|3[01])'
-const ID_NUMBER = new RegExp(`(?<![0-9A-Za-z])[1-9]\\d{5}(?:(?:18|19|20)\\d{2}${MONTH_DAY}\\d{3}[\\dXx]|\\d{2}${MONTH_DAY}\\d{3})(?![0-9A-Za-z])`, 'g')
-const DATA_URL = /data:[\w.+-]+\/[\w.+-]+;base64,[A-Za-z0-9+/=\s]*/g
-const BARE_BASE64 = /^[A-Za-z0-9+/=\r\n]{200,}$/
-const TICKET = /\bST-[\w-]{8,}/g
+const MASK = '***'
+const ID_NUMBER = everywhere(ONE_ID_NUMBER)
+const DATA_URL = everywhere(ONE_DATA_URL)
+const TICKET = everywhere(SSO_TICKET)
 // "name=value" pairs of secret names inside an address or a form text
 const SECRET_PAIR = /([?&;]|^)([^=&?#;\s]+)=([^&#;\s]*)/g
 

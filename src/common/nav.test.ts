@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { createUrl, leaveFor, parseUrl, toPage, toUrl, navigateBack } from './nav'
+import { createUrl, leaveFor, navigateBack, navigateTo, parseUrl, switchTab, toPage, toUrl } from './nav'
+import { dataRoute } from '@/host/routes'
+import { PageStack } from '@/host/stack'
 import { compareAppVersion, formatFileSize, openMiniProgram, openMiniProgramOrUrl, resetWechatCache } from './util'
 import * as host from '@/host'
 import { browserService } from '@/platform/browser'
@@ -16,6 +18,8 @@ describe('page addresses', () => {
     ['/pages/a/b?x=1', { x: 2 }, '/pages/a/b?x=2'],
     ['/pages/a/b?u=a%3Db', {}, '/pages/a/b?u=a%3Db'],
     ['/pages/outbreak/gridMember/idcard/idcard?dotype=face', {}, '/pages/outbreak/gridMember/idcard/idcard?dotype=face'],
+    // an outside address put in unencoded keeps its own query, and the pairs after it stay
+    ['/pages/webview/index?url=https://a.cn/x?y=1&z=2', { t: 1 }, '/pages/webview/index?url=https%3A%2F%2Fa.cn%2Fx%3Fy%3D1&z=2&t=1'],
   ])('createUrl(%s, %o) = %s', (url, params, expected) => {
     expect(createUrl(url, params)).toBe(expected)
   })
@@ -24,7 +28,7 @@ describe('page addresses', () => {
     ['/pages/a/b', { path: '/pages/a/b', params: {} }],
     ['/pages/a/b?x=1&&y=%E4%BA%91', { path: '/pages/a/b', params: { x: '1', y: '云' } }],
     ['/pages/a/b?obj=a=b&k', { path: '/pages/a/b', params: { obj: 'a=b', k: '' } }],
-    ['/pages/a/b?x=1?y=2', { path: '/pages/a/b', params: { x: '1' } }],
+    ['/pages/a/b?x=1?y=2', { path: '/pages/a/b', params: { x: '1?y=2' } }],
     ['/pages/a/b?bad=%ZZ', { path: '/pages/a/b', params: { bad: '%ZZ' } }],
   ])('parseUrl(%s)', (url, expected) => {
     expect(parseUrl(url)).toEqual(expected)
@@ -39,8 +43,29 @@ describe('opening pages', () => {
     vi.spyOn(host, 'navigateTo').mockImplementation(async (u) => (calls.push('navigateTo ' + u), Promise.reject({ errMsg: 'no' })))
     vi.spyOn(host, 'switchTab').mockImplementation(async (u) => (calls.push('switchTab ' + u), Promise.reject({ errMsg: 'no' })))
     vi.spyOn(host, 'redirectTo').mockImplementation(async (u) => (calls.push('redirectTo ' + u), { errMsg: 'redirectTo:ok' }))
-    await expect(toPage('/pages/x/y', { a: 1 })).resolves.toEqual({ errMsg: 'redirectTo:ok' })
-    expect(calls).toEqual(['navigateTo /pages/x/y?a=1', 'switchTab /pages/x/y?a=1', 'redirectTo /pages/x/y?a=1'])
+    await expect(toPage('/pages/weather/index', { a: 1 })).resolves.toBe(true)
+    expect(calls).toEqual(['navigateTo /pages/weather/index?a=1', 'switchTab /pages/weather/index?a=1', 'redirectTo /pages/weather/index?a=1'])
+  })
+
+  test('a refused move settles false and says which route in development, never its query', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const stack = new PageStack({ resolve: () => ({}), exitApp: () => {} })
+    vi.spyOn(host, 'navigateTo').mockImplementation((u) => stack.navigateTo(u))
+    vi.spyOn(host, 'switchTab').mockImplementation((u) => stack.switchTab(u))
+    vi.spyOn(host, 'redirectTo').mockImplementation((u) => stack.redirectTo(u))
+    vi.spyOn(host, 'navigateBack').mockImplementation((d) => stack.navigateBack(d))
+    await expect(navigateTo('/pages/nav/index/index', { token: 'secret-1' })).resolves.toBe(false)
+    await expect(switchTab('/pages/weather/index?ticket=secret-2')).resolves.toBe(false)
+    await expect(navigateBack(1)).resolves.toBe(false)
+    await expect(toPage(dataRoute('/pages/gone/gone?code=secret-3'))).resolves.toBe(false)
+    const said = warn.mock.calls.map((c) => c.join(' '))
+    expect(said).toHaveLength(4)
+    expect(said[0]).toContain('/pages/nav/index/index')
+    expect(said[3]).toContain('pages/gone/gone')
+    expect(said.join('\n')).not.toMatch(/secret/)
+    await expect(navigateTo('/pages/weather/index', { id: 1 })).resolves.toBe(true)
+    expect(stack.top?.fullPath).toBe('/pages/weather/index?id=1')
+    expect(warn).toHaveBeenCalledTimes(4)
   })
 
   test('navigateBack: "2" goes back one page, 2 goes back two', async () => {
@@ -52,22 +77,22 @@ describe('opening pages', () => {
   })
 
   test.each([
-    ['back to the nearest page of the route below', ['pages/l', 'pages/d', 'pages/l', 'pages/f'], 'navigateBack 1'],
-    ['back over the pages above it', ['pages/l', 'pages/d', 'pages/f'], 'navigateBack 2'],
-    ['in place of the page on screen without one below', ['pages/d', 'pages/l'], 'redirectTo /pages/l'],
+    ['back to the nearest page of the route below', ['pages/none/none', 'pages/d', 'pages/none/none', 'pages/f'], 'navigateBack 1'],
+    ['back over the pages above it', ['pages/none/none', 'pages/d', 'pages/f'], 'navigateBack 2'],
+    ['in place of the page on screen without one below', ['pages/d', 'pages/none/none'], 'redirectTo /pages/none/none'],
   ])('leaveFor: %s', async (_, stack, expected) => {
     const calls: string[] = []
     vi.spyOn(host, 'getCurrentPages').mockReturnValue(stack.map((route) => ({ route }) as never))
     vi.spyOn(host, 'navigateBack').mockImplementation(async (d) => (calls.push(`navigateBack ${d}`), { errMsg: 'navigateBack:ok' }))
     vi.spyOn(host, 'redirectTo').mockImplementation(async (u) => (calls.push(`redirectTo ${u}`), { errMsg: 'redirectTo:ok' }))
-    await leaveFor('/pages/l')
+    await leaveFor('/pages/none/none')
     expect(calls).toEqual([expected])
   })
 
   test('toUrl: empty fails, outside links open a browser, appTarget 2 the system one', async () => {
     const b = fakeBrowser()
     browserService.set(b.service)
-    await expect(toUrl('')).rejects.toBeUndefined()
+    await expect(toUrl('')).resolves.toBe(false)
     await toUrl('https://a.cn/x', {}, { appTarget: '2' })
     await toUrl('https://a.cn/y')
     expect(b.opened).toEqual([

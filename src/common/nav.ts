@@ -1,7 +1,9 @@
 // Navigation helpers shared by every screen: page addresses, the fallback chain and outside
 // links (the sign-in gate, `toAuthPage` among it, is in ./auth).
 import * as host from '@/host'
-import { decodeValue } from '@/host/query'
+import { NavError } from '@/host'
+import type { Route } from '@/host/routes'
+import { decodeValue, splitAddress } from '@/host/query'
 import { browserService } from '@/platform/browser'
 
 export type Params = Record<string, unknown>
@@ -14,24 +16,12 @@ export interface NavOptions {
 }
 
 /**
- * Splits an address into its path and parameters. A value runs to the end of its piece, so
- * an unencoded "=" inside it survives.
+ * Splits an address into its path and parameters, read as the host reads a page address: a value
+ * runs to the next "&", so an unencoded "=" or "?" inside it (an outside address) survives.
  */
 export function parseUrl(url: string): { path: string; params: Record<string, string> } {
   const at = url.indexOf('?')
-  if (at < 0) return { path: url, params: {} }
-  const path = url.slice(0, at)
-  const rest = url.slice(at + 1)
-  const next = rest.indexOf('?')
-  const search = next < 0 ? rest : rest.slice(0, next)
-  const params: Record<string, string> = {}
-  for (const piece of search.split('&')) {
-    if (!piece) continue
-    const eq = piece.indexOf('=')
-    if (eq < 0) params[piece] = ''
-    else params[piece.slice(0, eq)] = decodeValue(piece.slice(eq + 1))
-  }
-  return { path, params }
+  return { path: at < 0 ? url : url.slice(0, at), params: splitAddress(url).query }
 }
 
 /** The address of `url` with `params` over its own, every value encoded once. */
@@ -44,21 +34,43 @@ export function createUrl(url: string, params: Params = {}): string {
   return `${path}?${pairs.join('&')}`
 }
 
-export function navigateTo(url: string, params: Params = {}, _options?: NavOptions) {
-  return host.navigateTo(createUrl(url, params))
+/** The route of an address, without its query: a query may carry a token. */
+const routeOf = (address: string) => address.split('?')[0]
+
+/** A move the host refused: nothing moved. A development build says which (never the query). */
+function refused(op: string, address: string, error: unknown): false {
+  if (import.meta.env.DEV) {
+    const why = error instanceof NavError ? error.errMsg : error instanceof Error ? error.name : String(error)
+    console.warn(`${op} refused${address ? ' ' + routeOf(address) : ''}: ${why}`)
+  }
+  return false
 }
 
-export function redirectTo(url: string, params: Params = {}, _options?: NavOptions) {
-  return host.redirectTo(createUrl(url, params))
+/** Settles quietly: true once the host has moved, false when it refused. */
+async function settle(op: string, address: string, move: (address: string) => Promise<unknown>): Promise<boolean> {
+  try {
+    await move(address)
+    return true
+  } catch (error) {
+    return refused(op, address, error)
+  }
 }
 
-export function switchTab(url: string, params: Params = {}, _options?: NavOptions) {
-  return host.switchTab(createUrl(url, params))
+export function navigateTo(url: Route, params: Params = {}, _options?: NavOptions): Promise<boolean> {
+  return settle('navigateTo', createUrl(url, params), host.navigateTo)
 }
 
-export function navigateBack(delta: unknown = 1, _options?: NavOptions) {
+export function redirectTo(url: Route, params: Params = {}, _options?: NavOptions): Promise<boolean> {
+  return settle('redirectTo', createUrl(url, params), host.redirectTo)
+}
+
+export function switchTab(url: Route, params: Params = {}, _options?: NavOptions): Promise<boolean> {
+  return settle('switchTab', createUrl(url, params), host.switchTab)
+}
+
+export function navigateBack(delta: unknown = 1, _options?: NavOptions): Promise<boolean> {
   // a true value that is not a number counts as one page; other values go to the host as they are
-  return host.navigateBack(delta === true ? 1 : delta)
+  return settle('navigateBack', '', () => host.navigateBack(delta === true ? 1 : delta))
 }
 
 /**
@@ -66,16 +78,13 @@ export function navigateBack(delta: unknown = 1, _options?: NavOptions) {
  * that route below, which reloads on show, so no spent page stays on the way back; in place
  * of the page on screen when there is none.
  */
-export async function leaveFor(url: string): Promise<void> {
+export async function leaveFor(url: Route): Promise<boolean> {
   const pages = host.getCurrentPages()
   const route = url.replace(/^\//, '')
   for (let i = pages.length - 2; i >= 0; i--) {
-    if (pages[i].route === route) {
-      await navigateBack(pages.length - 1 - i)
-      return
-    }
+    if (pages[i].route === route) return navigateBack(pages.length - 1 - i)
   }
-  await redirectTo(url)
+  return redirectTo(url)
 }
 
 export function getCurrentFullPath(params: Params = {}): string {
@@ -83,28 +92,36 @@ export function getCurrentFullPath(params: Params = {}): string {
   return createUrl(top ? top.fullPath : '', params)
 }
 
-export function reLaunch(url?: unknown, params: Params = {}, _options?: NavOptions) {
-  return host.reLaunch(typeof url === 'string' ? createUrl(url, params) : getCurrentFullPath(params))
+/** Relaunches on `url`, or on the page on screen when no route is given. */
+export function reLaunch(url?: Route, params: Params = {}, _options?: NavOptions): Promise<boolean> {
+  return settle('reLaunch', typeof url === 'string' ? createUrl(url, params) : getCurrentFullPath(params), host.reLaunch)
 }
 
 /** Open, else switch, else replace. */
-export async function toPage(url: string, params: Params = {}, options?: NavOptions) {
+async function openPage(address: string): Promise<boolean> {
   try {
-    return await navigateTo(url, params, options)
+    await host.navigateTo(address)
   } catch {
     try {
-      return await switchTab(url, params, options)
+      await host.switchTab(address)
     } catch {
-      return await redirectTo(url, params, options)
+      return settle('toPage', address, host.redirectTo)
     }
   }
+  return true
 }
 
-export async function toUrl(url?: string, params: Params = {}, options: NavOptions = {}) {
-  if (!url) throw undefined
-  if (url.startsWith('/pages/')) return toPage(url, params, options)
+export function toPage(url: Route, params: Params = {}, _options?: NavOptions): Promise<boolean> {
+  return openPage(createUrl(url, params))
+}
+
+/** A page of the app ("/pages/…") or an outside link; false when there is none or the host refused. */
+export async function toUrl(url?: string, params: Params = {}, options: NavOptions = {}): Promise<boolean> {
+  if (!url) return refused('toUrl', '', 'no address')
+  if (url.startsWith('/pages/')) return openPage(createUrl(url, params))
   const service = browserService.get()
   void (String(options.appTarget) === '2' ? service.openSystem(url) : service.openInApp(url))
+  return true
 }
 
 /** The query of the page on screen, each value decoded (once more) in place. */

@@ -1,6 +1,13 @@
-// The client of the public place-search web service: reverse geocoding and route planning.
-// Built once at start-up with the service key and shared by every screen.
-import { settings } from './settings'
+// The client of the public map web service: reverse geocoding and route planning (built once
+// at start-up with the place-search key and shared by every screen) and forward geocoding.
+// Asked directly: no publishTo, no token, no spinner or toasts. (Its weather is src/api/weather.)
+import { countySettings, settings } from './settings'
+
+/** A GET of the map web service: its JSON answer; throws when none came. */
+async function ask(origin: string, path: string, query: Record<string, string>): Promise<any> {
+  const res = await fetch(`${origin}${path}?${new URLSearchParams(query)}`)
+  return res.json()
+}
 
 export interface LatLng {
   latitude: number
@@ -28,10 +35,8 @@ export class PlaceSearchClient {
   ) {}
 
   private async call<T>(path: string, params: Record<string, string>, cb: Callbacks<T>): Promise<void> {
-    const q = new URLSearchParams({ ...params, key: this.key, output: 'json' })
     try {
-      const res = await fetch(`${this.origin}${path}?${q}`)
-      const body = await res.json()
+      const body = await ask(this.origin, path, { ...params, key: this.key, output: 'json' })
       if (body?.status === 0) cb.success?.(body)
       else cb.fail?.(body)
     } catch (e) {
@@ -55,4 +60,15 @@ export class PlaceSearchClient {
 let client: PlaceSearchClient | undefined
 export function placeSearch(): PlaceSearchClient {
   return (client ??= new PlaceSearchClient(settings.placeSearchKey))
+}
+
+/** The first geocode's "longitude,latitude" of an address in the county's city, or undefined. */
+export async function geocodeLocation(address: string): Promise<string | undefined> {
+  try {
+    const body = await ask(settings.mapServiceUrl, '/v3/geocode/geo', { key: countySettings.geocodeKey, address, city: countySettings.geocodeCity })
+    const location = body?.geocodes?.[0]?.location
+    return typeof location === 'string' ? location : undefined
+  } catch {
+    return undefined
+  }
 }

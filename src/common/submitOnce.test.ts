@@ -8,18 +8,20 @@ import { useSubmitOnce } from './submitOnce'
 
 function setup(valid: boolean) {
   const validate = vi.fn(() => (valid ? Promise.resolve() : Promise.reject([{ message: '请输入账号' }])))
-  return useSubmitOnce(ref({ validate } as unknown as FormInstance))
+  return { validate, ...useSubmitOnce(ref({ validate } as unknown as FormInstance)) }
 }
 
 describe('useSubmitOnce', () => {
   test.each([
-    ['an invalid form', false, true],
-    ['a failed check', true, false],
-  ])('%s sends nothing', async (_, valid, checked) => {
-    const { busy, submit } = setup(valid)
-    const steps = { before: vi.fn(), check: vi.fn(() => checked), send: vi.fn(async () => {}) }
+    ['a refusal before the rules', false, true, true, 0],
+    ['an invalid form', true, false, true, 1],
+    ['a failed check', true, true, false, 1],
+  ])('%s sends nothing', async (_, goesOn, valid, checked, validated) => {
+    const { busy, submit, validate } = setup(valid)
+    const steps = { before: vi.fn(() => goesOn), check: vi.fn(() => checked), send: vi.fn(async () => {}) }
     await submit(steps)
     expect(steps.before).toHaveBeenCalledOnce()
+    expect(validate).toHaveBeenCalledTimes(validated)
     expect(steps.send).not.toHaveBeenCalled()
     expect(busy.value).toBe(false)
   })

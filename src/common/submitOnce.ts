@@ -1,5 +1,4 @@
-// The submit of a form: one request at a time, and only for a form that passes its rules (the
-// sign-in pages, the suggestion and letter forms). A form whose page has closed goes no further:
+// The submit of a form: one request at a time, and only for a form that passes its rules. A form whose page has closed goes no further:
 // each step waits through the page's scope, which stops the chain once the page is gone.
 import { ref, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
@@ -29,20 +28,21 @@ export function useSending() {
 }
 
 export interface SubmitSteps {
-  /** runs on every tap while idle, before the rules are checked */
-  before?: () => void
+  /** runs on every tap while idle, before the rules are checked; false (after its own toast) stops there */
+  before?: () => boolean | void
   /** runs on a valid form; false (after its own toast) sends nothing */
   check?: () => boolean
   /** the request and what follows its answer; its awaits go through `scope.step` */
   send: (scope: PageScope) => Promise<unknown>
 }
 
-export function useSubmitOnce(form: Ref<FormInstance | undefined>) {
+/** `form` may be computed: while it holds no form, no rule is checked. */
+export function useSubmitOnce(form: Readonly<Ref<FormInstance | undefined>>) {
   const { busy, run, scope } = useSending()
 
   async function submit({ before, check, send }: SubmitSteps): Promise<void> {
     if (busy.value) return
-    before?.()
+    if (before?.() === false) return
     try {
       await scope.step(form.value?.validate())
     } catch {

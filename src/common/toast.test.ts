@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 
-const shown: { type?: string; message?: string; forbidClick?: boolean }[] = []
+const shown: { type?: string; message?: string; forbidClick?: boolean; onClose?: () => void }[] = []
 let closed = 0
 let dialogsClosed = 0
 vi.mock('vant', () => ({
@@ -12,6 +12,9 @@ vi.mock('vant', () => ({
 }))
 const toast = await import('./toast')
 const { pageStack } = await import('@/host')
+
+const maskOn = () => document.querySelector<HTMLElement>('.toast-mask')?.style.pointerEvents === 'auto'
+const spinnerOn = () => !!document.querySelector('.toast-mask .van-toast--loading')
 
 beforeEach(() => {
   shown.length = 0
@@ -25,14 +28,15 @@ describe('toasts and the client spinner', () => {
   test('a message stays on screen while a call starts and ends; once read, calls show their spinner again', () => {
     void toast.msg('有文件上传失败')
     toast.showLoadingMask()
+    expect(spinnerOn()).toBe(false)
     toast.hideLoadingMask()
     expect(shown.map((s) => s.type)).toEqual(['text'])
     expect(closed).toBe(0)
     vi.advanceTimersByTime(2001)
     toast.showLoadingMask()
+    expect(spinnerOn()).toBe(true)
     toast.hideLoadingMask()
-    expect(shown.map((s) => s.type)).toEqual(['text', 'loading'])
-    expect(closed).toBe(1)
+    expect(spinnerOn()).toBe(false)
   })
 
   test('a failure shown while a spinner runs is not closed when the call ends', () => {
@@ -55,6 +59,11 @@ async function twoPages() {
 }
 
 describe('what a toast leaves the user', () => {
+  // the stack loads the real page modules: once, ahead, so no test's time goes to a busy machine's import
+  beforeAll(async () => {
+    await (await twoPages())()
+  }, 60_000)
+
   test("a list's loading hint never covers a message still to be read; later it shows", () => {
     void toast.msg('报装成功！')
     vi.advanceTimersByTime(15)
@@ -69,11 +78,36 @@ describe('what a toast leaves the user', () => {
     ['msg', () => toast.msg('x'), true],
     ['success', () => toast.success('x'), true],
     ['error', () => toast.error('x'), true],
+    ['the loading indicator', () => toast.loading(), true],
+    ["the client's spinner", () => toast.showLoadingMask(), true],
     ['the platform toast', () => toast.plainToast('上传成功', { icon: 'success', duration: 1000 }), false],
     ['the loading hint', () => toast.loadingHint('加载中', 500), false],
   ])('%s blocks taps: %s', (_name, show, masked) => {
     void show()
-    expect(shown.at(-1)?.forbidClick).toBe(masked)
+    expect(maskOn()).toBe(masked)
+    // never the UI kit's own mask, a class on <body>
+    expect(shown.filter((s) => s.forbidClick !== false)).toEqual([])
+  })
+
+  test('the mask goes with its toast: hidden, at its time, or replaced by one without a mask', () => {
+    void toast.msg('x')
+    toast.hideToast()
+    expect(maskOn()).toBe(false)
+    toast.showLoadingMask()
+    toast.hideLoadingMask()
+    expect(maskOn()).toBe(false)
+    void toast.error('失败')
+    shown.at(-1)!.onClose!()
+    expect(maskOn()).toBe(false)
+    void toast.msg('x')
+    void toast.plainToast('上传成功')
+    expect(maskOn()).toBe(false)
+    // the end of a toast already replaced leaves the mask of the one on screen
+    void toast.msg('y')
+    const replaced = shown.at(-1)!
+    void toast.success('z')
+    replaced.onClose!()
+    expect(maskOn()).toBe(true)
   })
 
   test('a loading indicator goes with the page that was on screen when it came; not with another page', async () => {

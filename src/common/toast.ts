@@ -19,11 +19,74 @@ let indicatorOf: number | undefined
 // the page on screen when the dialog on screen was opened
 let dialogOf: number | undefined
 
+// A masked toast blocks taps with a transparent layer of our own over everything. The UI kit's
+// mask, a class on <body> that turns pointer events off for every element, restyles and lays
+// out the whole page each time it comes and goes: on every request of a list.
+let mask: HTMLElement | undefined
+// the toast that holds the mask: one replaced or closed since no longer releases it
+let toastId = 0
+
+function setMask(on: boolean): void {
+  if (!mask) {
+    if (!on) return
+    mask = document.createElement('div')
+    mask.className = 'toast-mask'
+    Object.assign(mask.style, { position: 'fixed', inset: '0', zIndex: '2147483647', cursor: 'not-allowed' })
+    document.body.append(mask)
+  }
+  // only its pointer events change: nothing is laid out or restyled
+  mask.style.pointerEvents = on ? 'auto' : 'none'
+}
+
+// The client's spinner comes and goes with every request, so it is drawn in the mask, in the UI
+// kit's markup, not as a toast: a toast's leaving transition forces a layout each time.
+let spinner: HTMLElement | undefined
+// whether a toast of the UI kit is on screen
+let toastOpen = false
+
+function putSpinner(on: boolean): void {
+  if (!on) {
+    spinner?.remove()
+    return
+  }
+  if (!spinner) {
+    spinner = document.createElement('div')
+    spinner.className = 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading van-fade-enter-active'
+    spinner.innerHTML =
+      '<div class="van-loading van-loading--circular van-toast__loading" aria-live="polite" aria-busy="true"><span class="van-loading__spinner van-loading__spinner--circular"><svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg></span></div>'
+  }
+  setMask(true)
+  mask?.append(spinner)
+}
+
+/** The toast on screen, in place of the one before; the mask as `forbidClick` says. */
+function openToast(options: ToastOptions): void {
+  const id = ++toastId
+  putSpinner(false)
+  setMask(!!options.forbidClick)
+  toastOpen = true
+  const onClose = () => {
+    // its own end (its time is up); a close of ours has done this already
+    if (id !== toastId) return
+    toastOpen = false
+    setMask(false)
+  }
+  showToast({ ...options, forbidClick: false, onClose })
+}
+
+function close(): void {
+  toastId++
+  toastOpen = false
+  putSpinner(false)
+  setMask(false)
+  closeToast()
+}
+
 function show(options: ToastOptions): Promise<void> {
   spinnerUp = false
   indicatorOf = undefined
   messageUntil = options.type === 'loading' ? 0 : Date.now() + (options.duration ?? 2000)
-  showToast(options)
+  openToast(options)
   return Promise.resolve()
 }
 
@@ -39,7 +102,7 @@ onPageClosed((page) => {
   if (indicatorOf !== undefined && indicatorOf === page.id) {
     indicatorOf = undefined
     spinnerUp = false
-    closeToast()
+    close()
   }
   if (dialogOf !== undefined && dialogOf === page.id) {
     dialogOf = undefined
@@ -74,7 +137,7 @@ export function error(text: string, options: MsgOptions = {}): Promise<void> {
 export function hideToast(): void {
   messageUntil = 0
   indicatorOf = undefined
-  closeToast()
+  close()
 }
 
 export interface PlainToastOptions {
@@ -108,7 +171,9 @@ export function topToast(message: string, type: 'text' | 'success' | 'fail' = 't
 export function showLoadingMask(): void {
   // a message the user has not had time to read stays; this call runs without the mask
   if (Date.now() < messageUntil) return
-  showToast({ type: 'loading', message: '', duration: 0, forbidClick: true })
+  // in place of the toast on screen, as one toast replaces another
+  if (toastOpen) close()
+  putSpinner(true)
   spinnerUp = true
   holdIndicator()
 }
@@ -118,7 +183,8 @@ export function hideLoadingMask(): void {
   if (!spinnerUp) return
   spinnerUp = false
   indicatorOf = undefined
-  closeToast()
+  putSpinner(false)
+  setMask(false)
 }
 
 /** A modal with confirm and cancel; resolves true on confirm. */

@@ -41,7 +41,8 @@ export function openMiniProgramOrUrl(link: MiniProgramLink): void {
   const { url, ...rest } = link
   openMiniProgram(rest).catch((e) => {
     if (e instanceof WechatMissing || !url) return
-    // the address as it came: the host hands the page everything after "url="
+    // the address as it came (so the raw host, which refuses by rejecting): the host hands the
+    // page everything after "url="
     void navigateTo('/pages/me/webView/webView?url=' + url).catch(() => {})
   })
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, markRaw, nextTick, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+// eslint-disable-next-line no-restricted-imports -- the frame's reach-bottom is tested with the paged list that relies on it
 import { usePagedList } from '@/composables/pagedList'
 import { emptyHooks } from './lifecycle'
 import PageFrame from './PageFrame.vue'

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { shownAddress, type BackOutcome } from './address'
+import { addressBarPath, type BackOutcome } from './address'
 import type { PageInstance } from './stack'
 
 const ID = '530102199203157714'
@@ -13,7 +13,7 @@ describe('written address', () => {
     [`/pages/a?identityNumber=5301&certNo=${ID}`, '/pages/a'],
     // a number under any key, also inside a record sent as JSON text, encoded or not
     [`/pages/a?info=${encodeURIComponent(JSON.stringify({ userName: '张三', userCard: ID }))}&k=1`, '/pages/a?k=1'],
-    [`/pages/a?v=${ID.slice(0, 17)}x`, '/pages/a'],
+    ['/pages/a?zjh=530102600101123&k=1', '/pages/a?k=1'],
     // phone numbers, sign-in tokens, tickets, passwords and codes, by name or held in a value
     ['/pages/a?phone=13800000000&userAccount=13800000000&k=1', '/pages/a?k=1'],
     ['/pages/a?token=bearer%20abc&ticket=ST-1-abcdefgh&pwd=x&smsCode=1234&k=1', '/pages/a?k=1'],
@@ -22,11 +22,10 @@ describe('written address', () => {
     [`/pages/h5/host?url=${encodeURIComponent('https://x.example/app?phone=13800000000&ticket=ST-12-abcdefgh')}&title=办事`, '/pages/h5/host?title=办事'],
     [`/pages/h5/host?url=${encodeURIComponent(encodeURIComponent('https://x.example/#/?sso_access_token=q1w2e3'))}`, '/pages/h5/host'],
     [`/pages/h5/host?url=${encodeURIComponent('https://x.example/list?page=2')}`, `/pages/h5/host?url=${encodeURIComponent('https://x.example/list?page=2')}`],
-    // longer digit runs (order numbers, times) are not identity numbers
-    ['/pages/a?orderNo=1234567890123456789012&idCard=', '/pages/a?orderNo=1234567890123456789012&idCard='],
-    ['/pages/a?t=1798765432101&id=23', '/pages/a?t=1798765432101&id=23'],
+    // what no identity number is stays (the shapes are tested with the patterns), and so does a named one left empty
+    ['/pages/a?orderNo=1234567890123456789012&t=1798765432101&id=23&idCard=', '/pages/a?orderNo=1234567890123456789012&t=1798765432101&id=23&idCard='],
   ])('%s is written as %s', (full, shown) => {
-    expect(shownAddress(full)).toBe(shown)
+    expect(addressBarPath(full)).toBe(shown)
   })
 })
 

@@ -2,6 +2,7 @@
 // button is the host's back. Every history entry the app writes carries its position among the
 // app's own entries, so a step back is told apart from an address the user typed, and leaving
 // the app can step over all of them at once.
+import { BEARER_TOKEN, ID_NUMBER, IDENTITY_NAME as SECRET_KEY, MOBILE_NUMBER, SSO_TICKET } from '@/common/secrets'
 import type { PageInstance } from './stack'
 
 export type BackOutcome = 'stopped' | 'back' | 'exit'
@@ -31,16 +32,7 @@ let current = 0
 // may travel in a page's query, never in the address bar or the history: a query pair that names
 // one, or holds one anywhere in its value (an outside address, a record sent as JSON text), is
 // left out of the address written.
-const SECRET_KEY =
-  /token|ticket|passw|pwd|secret|sms|yzm|captcha|phone|mobile|^tel$|telephone|account|id_?card|user_?card|card_?no|identity|sfz|cert_?(no|num)|^id_?(no|num|number)$/i
-const SECRET_VALUES = [
-  // a mainland identity number: region, birth date, sequence, check digit
-  /(?<![0-9A-Za-z])[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?![0-9A-Za-z])/,
-  // a mobile number
-  /(?<!\d)1[3-9]\d{9}(?!\d)/,
-  /\bbearer\s+\S/i,
-  /\bST-[\w-]{8,}/,
-]
+const SECRET_VALUES = [ID_NUMBER, MOBILE_NUMBER, BEARER_TOKEN, SSO_TICKET]
 // a name before "=" or ":" (a query inside an address, a field of JSON text)
 const NESTED_NAME = /([A-Za-z_$][\w$]*)["']?\s*[=:]/g
 
@@ -65,7 +57,7 @@ function holdsSecret(value: string): boolean {
 }
 
 /** The address written for a page address: every query pair holding an identity value left out. */
-export function shownAddress(fullPath: string): string {
+export function addressBarPath(fullPath: string): string {
   const at = fullPath.indexOf('?')
   if (at < 0) return fullPath
   const kept = fullPath
@@ -83,7 +75,7 @@ export function shownAddress(fullPath: string): string {
 }
 
 function hashOf(top: PageInstance | undefined): string {
-  return top ? '#' + shownAddress(top.fullPath) : location.hash
+  return top ? '#' + addressBarPath(top.fullPath) : location.hash
 }
 
 function ours(state: unknown): state is EntryState {

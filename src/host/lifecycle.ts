@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, type Component, type InjectionKey } from 'vue'
 import type { Query, RouteEntry } from './types'
 
 export interface PageHooks {
@@ -48,6 +48,9 @@ export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 /** The page frame's fresh look at the page's end (src/host/reachBottom.ts). */
 export const PAGE_END: InjectionKey<() => void> = Symbol('page end')
 
+/** What a route without a page file shows: the app hands it to the host (`PageHost`'s `placeholder`). */
+export const PLACEHOLDER: InjectionKey<Component> = Symbol('placeholder')
+
 const noLook = () => {}
 
 /**
@@ -66,7 +69,14 @@ export function usePage(): PageContext | undefined {
 
 function register<K extends HookName>(name: K, fn: PageHooks[K][number]): void {
   const page = usePage()
-  if (page) (page.hooks[name] as PageHooks[K][number][]).push(fn)
+  if (!page) return
+  const hooks = page.hooks[name] as PageHooks[K][number][]
+  hooks.push(fn)
+  // a part of the page that goes (v-if, a list row) takes its hooks with it
+  onUnmounted(() => {
+    const at = hooks.indexOf(fn)
+    if (at >= 0) hooks.splice(at, 1)
+  })
 }
 
 export const onLoad = (fn: (query: Query) => void) => register('onLoad', fn)

@@ -2,7 +2,8 @@
 // The host derives its route table from this data (see routes.ts); nothing else reads it.
 import type { PageFile } from './types.ts'
 
-export const pageFile: PageFile = {
+// `as const`, so the routes' names are a type (`RouteName` in routes.ts)
+export const pageFile = {
   appname: '云樾通APP',
   entryPagePath: 'pages/nav/index/index',
   darkmode: false,
@@ -475,4 +476,4 @@ export const pageFile: PageFile = {
       ],
     },
   ],
-}
+} as const satisfies PageFile

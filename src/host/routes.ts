@@ -1,6 +1,15 @@
 import { pageFile } from './registry'
 import type { PageFile, PageFileEntry, RouteEntry, WindowStyle } from './types'
 
+type Registry = typeof pageFile
+type GroupRoute<G> = G extends { root: infer R extends string; pages: readonly { path: infer P extends string }[] } ? `${R}/${P}` : never
+
+/** Every route of the registry, as the host names it ("pages/a/b"). */
+export type RouteName = Registry['pages'][number]['path'] | GroupRoute<Registry['subPackages'][number]>
+
+/** A page address as the code writes it: "/" + a route, maybe with a query; a wrong route fails the type-check. */
+export type Route = `/${RouteName}` | `/${RouteName}?${string}`
+
 function toWindow(entry: PageFileEntry): WindowStyle {
   const { 'app-plus': app, ...rest } = entry.style
   const window: WindowStyle = { ...rest }
@@ -50,6 +59,9 @@ export function hasHostBar(window: WindowStyle): boolean {
 }
 
 /** Group roots loaded ahead once the entry page has opened. */
-export function preloadGroups(file: PageFile = pageFile): string[] {
+export function preloadGroups(file: PageFile = pageFile): readonly string[] {
   return file.preloadRule[file.entryPagePath]?.packages ?? []
 }
+
+/** An address that came as data (a record, a message, a query): only the host can check its route, when it opens it. */
+export const dataRoute = (address: string): Route => address as Route

@@ -43,11 +43,11 @@ export interface PageFile {
     selectedColor: string
     backgroundColor: string
     borderStyle: 'black' | 'white'
-    list: TabItem[]
+    list: readonly TabItem[]
   }
-  preloadRule: Record<string, { network: 'all' | 'wifi'; packages: string[] }>
-  pages: PageFileEntry[]
-  subPackages: { root: string; pages: PageFileEntry[] }[]
+  preloadRule: Record<string, { network: 'all' | 'wifi'; packages: readonly string[] }>
+  pages: readonly PageFileEntry[]
+  subPackages: readonly { root: string; pages: readonly PageFileEntry[] }[]
 }
 
 export interface RouteMeta {

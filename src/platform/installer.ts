@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core'
 import { browserService } from './browser'
 import { defineService, isNativeShell, platformName } from './service'
+import { shellSettings } from '@/common/settings'
 
 /** Installs a downloaded app package; rejects when it cannot. */
 export interface InstallerService {
@@ -18,7 +19,7 @@ const PackageInstaller = registerPlugin<PackageInstallerPlugin>('PackageInstalle
 
 /** The app's store page, where iOS takes its updates (iOS installs no downloaded package). */
 export function appStoreUrl(): string {
-  const v = String((import.meta.env ?? {}).VITE_APP_STORE_URL ?? '').trim()
+  const v = shellSettings.appStoreUrl
   return /^https:\/\//i.test(v) ? v : ''
 }
 

@@ -48,7 +48,7 @@ export function percentageOf(downloaded: number, total: number): number {
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
 /**
- * Origins packages may come from: `VITE_PACKAGE_ORIGINS` (comma list), else the backend's. Only
+ * Origins packages may come from: `settings.packageOrigins`, else the backend's. Only
  * HTTPS, but for the stand-in backend on this machine.
  */
 export function packageOrigins(): string[] {

@@ -2,8 +2,7 @@
 // header artwork, the recently opened services and the loading of field groups.
 import { getCompanyDetail, getContentChild, type CompanyRecord, type FieldGroupHolder, type ServiceContent } from '@/api/serviceContent'
 import type { ResponseEnvelope } from '@/common/http'
-import { getImage } from '@/common/settings'
-import { homeLinks } from '@/pages/nav/links'
+import { getImage, homeLinks } from '@/common/settings'
 import { parseFieldGroup, type ContentField, type CountingRule, type FieldLists } from './fieldGroup'
 
 /** Background and icon of a page's header, chosen by a service id. */

@@ -1,8 +1,9 @@
 // The twenty tiles of the convenience directory, in screen order under their four headings.
 import type { TileGroup } from './TileGroups.vue'
-import { convenienceLinks, staticImage } from './links'
+import { convenienceLinks, staticImage } from '@/common/settings'
 import { openMenuLink, type MenuLink } from './menuLink'
 import { open, openWebview } from './nav'
+import type { Route } from '@/host/routes'
 
 const TEMPLATE = '/pages/convenientServices/template/template'
 const POLICY = '/pages/convenientServices/policyNum/policyNum'
@@ -12,8 +13,8 @@ export const hotelLink: MenuLink = { flag: 0, name: '酒店管理', ...convenien
 
 const tile = (label: string, picture: string, go: () => void) => ({ label, picture: staticImage('convenience/' + picture), open: go })
 // the template page takes its title from `name`
-const goto = (route: string, name: string, num: string | number) => () => open(route, { name, num })
-const navigate = (route: string) => () => open(route)
+const goto = (route: Route, name: string, num: string | number) => () => open(route, { name, num })
+const navigate = (route: Route) => () => open(route)
 
 export const directoryGroups: TileGroup[] = [
   {

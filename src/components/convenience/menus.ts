@@ -1,14 +1,15 @@
 // The tile menus behind the home tiles 政务服务, 政策咨询, 产业发展 and 政民互动, and the three
 // link lists 交通出行, 供需服务 and 旅游观光. Nothing is fetched; the content is the page's own.
 import type { TileGroup } from './TileGroups.vue'
-import { convenienceLinks as L, staticImage } from './links'
+import { convenienceLinks as L, staticImage } from '@/common/settings'
 import type { MenuLink } from './menuLink'
 import { open, openBareWebview, openWebview } from './nav'
+import type { Route } from '@/host/routes'
 
 const POLICY = '/pages/convenientServices/policyNum/policyNum'
 
 const tile = (label: string, picture: string, go: () => void) => ({ label, picture: staticImage('menu/' + picture), open: go })
-const navigate = (route: string) => () => open(route)
+const navigate = (route: Route) => () => open(route)
 /** a group of the policy catalogue, titled by the tile's label */
 const policy = (label: string, num: number, picture: string) => tile(label, picture, () => open(POLICY, { name: label, num }))
 

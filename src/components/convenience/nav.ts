@@ -1,14 +1,12 @@
 // The openers of the convenience pages. Every value goes into the address through createUrl,
 // encoded once; the host decodes it once, so names, records and whole outside addresses
 // arrive as they were sent.
-import { navigateTo, reLaunch, type Params } from '@/common/nav'
-import { navigateBack } from '@/host'
-
-const quietly = (p: Promise<unknown>) => void p.catch(() => {})
+import { navigateBack, navigateTo, reLaunch, type Params } from '@/common/nav'
+import type { Route } from '@/host/routes'
 
 /** Pushes the route (a refused one changes nothing). */
-export function open(route: string, params: Params = {}): void {
-  quietly(navigateTo(route, params))
+export function open(route: Route, params: Params = {}): void {
+  void navigateTo(route, params)
 }
 
 /** An outside page in the web-view host with a title bar. */
@@ -27,10 +25,10 @@ export function openPlaceholder(title: string): void {
 }
 
 export function goBack(): void {
-  quietly(navigateBack(1))
+  void navigateBack(1)
 }
 
 /** Relaunches on the home tab: the whole stack is replaced. */
 export function backHome(): void {
-  quietly(reLaunch('/pages/nav/index/index'))
+  void reLaunch('/pages/nav/index/index')
 }

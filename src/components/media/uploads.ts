@@ -75,7 +75,7 @@ export function storedAddresses(list: MediaEntry[]): string[] {
 }
 
 /** What an entry shows: its local file while there is one, else the stored file through the download path. */
-export function shownAddress(entry: Pick<MediaEntry, 'url' | 'path'>): string {
+export function previewUrl(entry: Pick<MediaEntry, 'url' | 'path'>): string {
   if (entry.path) return entry.path
   const box = { u: entry.url }
   rewriteImageUrls(box)

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { createUrl } from '@/common/nav'
 import { splitAddress } from '@/host/query'
-import { isInCounty, pickerAnswer, readPickerAnswer, shiftGeocoded, shownAddress } from './picker'
+import { isInCounty, pickerAnswer, readPickerAnswer, shiftGeocoded, recommendedAddress } from './picker'
 
 describe('device place', () => {
   test.each([
@@ -17,7 +17,7 @@ describe('device place', () => {
     ['云樾县人民政府附近', '云樾县人民政府'],
     ['云樾县示范路12号附近', '云樾县示范路12号附近'],
   ])('recommended %s shows as %s', (recommend, shown) => {
-    expect(shownAddress(recommend)).toBe(shown)
+    expect(recommendedAddress(recommend)).toBe(shown)
   })
 
   test.each([

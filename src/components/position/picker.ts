@@ -7,6 +7,7 @@
 import { navigateBack, navigateTo, redirectTo } from '@/common/nav'
 import { countySettings } from '@/common/settings'
 import { getCurrentPages } from '@/host'
+import type { Route } from '@/host/routes'
 
 /** The place the picker shows and returns; also all its map receives. */
 export interface PickedPlace {
@@ -37,7 +38,7 @@ export function openPositionPicker(
   index: CallerIndex,
   formData: Record<string, unknown>,
   kept: { pic: unknown[]; video?: unknown[]; list?: unknown[] },
-): Promise<unknown> {
+): Promise<boolean> {
   const params: Record<string, string> = { index: String(index), formData: JSON.stringify(formData), pic: JSON.stringify(kept.pic) }
   if (index === 1) {
     params.video = JSON.stringify(kept.video ?? [])
@@ -72,7 +73,7 @@ export function isInCounty(c: { province?: string; city?: string; district?: str
 }
 
 /** The recommended address as shown: the configured text gives way to its replacement. */
-export function shownAddress(recommend: string): string {
+export function recommendedAddress(recommend: string): string {
   return recommend === countySettings.recommendText ? countySettings.recommendReplacement : recommend
 }
 
@@ -90,7 +91,7 @@ export function pickerAnswer(
   formData: Record<string, unknown>,
   place: PickedPlace,
   kept: { pic?: string; video?: string; list?: string },
-): { route: string; params: Record<string, string> } {
+): { route: Route; params: Record<string, string> } {
   const caller = callerOf(index)
   const params: Record<string, string> = { form: JSON.stringify({ ...formData, [caller.field]: place.position }), pic: kept.pic ?? '[]' }
   if (caller === CALLERS['1']) {
@@ -106,7 +107,7 @@ export function pickerAnswer(
  * Opens the answer in place of the picker and, when it lies right below, the form that opened
  * it, so a round trip leaves one form on the stack.
  */
-export async function answerCaller(answer: { route: string; params: Record<string, string> }): Promise<void> {
+export async function answerCaller(answer: { route: Route; params: Record<string, string> }): Promise<void> {
   const pages = getCurrentPages()
   const below = pages[pages.length - 2]
   if (below && '/' + below.route === answer.route) await navigateBack(1)

@@ -7,6 +7,7 @@ import { mediaPicker, type MediaSource } from '@/platform/media'
 import { phoneService } from '@/platform/phone'
 import { answerText, URL_MESSAGE_PAGE, type AnswerKind, type BridgeMessage } from './bridge'
 import { positionWithAddress } from './position'
+import type { Route } from '@/host/routes'
 
 export const PHOTO_ANSWER_DELAY = 500
 export const MARKER_PICKER = '/pages/outbreak/h5/marker'
@@ -18,9 +19,10 @@ export interface BridgeDeps {
   answer(json: string, kind: AnswerKind, targetOrigin: string): void
   /** switch the child view to an address */
   show(address: string): void
-  navigateTo(url: string, params?: Record<string, unknown>): Promise<unknown>
-  redirectTo(url: string): Promise<unknown>
-  reLaunch(url: string): Promise<unknown>
+  /** settle quietly: a refused move changes nothing */
+  navigateTo(url: Route, params?: Record<string, unknown>): Promise<unknown>
+  redirectTo(url: Route): Promise<unknown>
+  reLaunch(url: Route): Promise<unknown>
   /** camera or album, where the platform asks the user */
   askSource(): Promise<MediaSource | undefined>
   /** a timer the host clears when it closes */
@@ -47,8 +49,6 @@ export function handleIm(action: unknown, value: unknown): void {
 }
 
 export function createBridge(deps: BridgeDeps) {
-  const quietly = (p: Promise<unknown>) => void p.catch(() => {})
-
   const handlers: Record<BridgeMessage['type'], (m: BridgeMessage, origin: string) => void> = {
     photograph: (_m, origin) => {
       void settle(mediaPicker.get().chooseImage({ count: 1, sourceType: ['camera', 'album'], askSource: deps.askSource })).then((r) =>
@@ -67,7 +67,7 @@ export function createBridge(deps: BridgeDeps) {
       const params: Record<string, unknown> = {}
       if (m.markers !== undefined) params.markers = JSON.stringify(m.markers)
       if (typeof m.url === 'string' && m.url) params.url = decodeValue(m.url)
-      quietly(deps.navigateTo(MARKER_PICKER, params))
+      void deps.navigateTo(MARKER_PICKER, params)
     },
     location: (_m, origin) => {
       void settle(positionWithAddress()).then((r) => deps.answer(answerText(r), 'location', origin))
@@ -77,10 +77,10 @@ export function createBridge(deps: BridgeDeps) {
       if (typeof number === 'string' && number.trim()) void phoneService.get().makePhoneCall(number)
     },
     im: (m) => handleIm(m.action, m.value),
-    exit: () => quietly(deps.reLaunch(HOME_TAB)),
+    exit: () => void deps.reLaunch(HOME_TAB),
     logout: () => {
       wipeAccount(true)
-      quietly(deps.redirectTo(LOGIN_PAGE))
+      void deps.redirectTo(LOGIN_PAGE)
     },
   }
 

@@ -2,7 +2,7 @@
 // between the coordinate systems (GCJ-02 of the public maps, WGS-84 of the GIS maps). The map
 // library and the converter load when a map is first shown, so no screen group carries them.
 import type { CRSTypes } from 'gcoord'
-import { setting, settings } from '@/common/settings'
+import { gisMapSettings, settings } from '@/common/settings'
 
 export interface LatLng {
   lat: number
@@ -17,7 +17,7 @@ function point(text: string): LatLng {
 export const mapSettings = {
   gisUrl: settings.gisUrl,
   /** the county seat in GCJ-02 */
-  countySeat: point(setting('VITE_COUNTY_SEAT', '27.5,104.0')),
+  countySeat: point(gisMapSettings.countySeat),
   /** the demo base map of China (web mercator) */
   baseMapService: '/iserver/services/map-china400/rest/maps/China',
 }

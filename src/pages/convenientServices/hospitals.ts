@@ -1,5 +1,5 @@
 // The county's hospitals and township health centres, in the order the directory lists them.
-import { staticImage } from '@/components/convenience/links'
+import { staticImage } from '@/common/settings'
 
 export interface HospitalRecord {
   id: number

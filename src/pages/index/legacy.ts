@@ -1,16 +1,16 @@
 // The older home page's rules: its own tile table, the server tiles it appends, the grid's
 // collapse, the two-step dispatch, the featured items, the carousel and the temperature.
-import type { ServiceTile } from '@/api/home'
+import type { BuiltInTile, ServiceTile } from '@/api/home'
 import { navigateTo, switchTab, toPage } from '@/common/nav'
-import { getImage } from '@/common/settings'
+import { getImage, homeLinks } from '@/common/settings'
 import { openMiniProgram } from '@/common/util'
 import { browserService } from '@/platform/browser'
 import { useStore } from '@/store'
-import { homeLinks } from '../nav/links'
-import { isTrue, numberOf, openContentList, openWorkGuide, quietly, serviceTypeOf } from '../nav/index/dispatch'
+import { isTrue, numberOf, openContentList, openWorkGuide, quietly, serviceTypeOf } from '@/components/home/dispatch'
 import { legacyLinks } from './links'
+import { dataRoute, type Route } from '@/host/routes'
 
-export const headerLlist: readonly ServiceTile[] = Object.freeze([
+export const headerLlist: readonly BuiltInTile[] = Object.freeze([
   {
     serviceName: '健康码',
     flag: 0,
@@ -24,10 +24,9 @@ export const headerLlist: readonly ServiceTile[] = Object.freeze([
   { serviceName: '政民互动', flag: 1, type: 'zmhd', pagePath: '/pages/convenience/pay/payList/payList', serviceBackground: getImage('images/home/zmhd.png') },
 ])
 
-const WORK_LIST =
-  '/pages/work/implementationList/implementationList?data=' + JSON.stringify({ subjectClassification: '', organId: '', serviceName: '', serviceObject: 1 })
+const WORK_LIST: Route = `/pages/work/implementationList/implementationList?data=${JSON.stringify({ subjectClassification: '', organId: '', serviceName: '', serviceObject: 1 })}`
 
-export const officialList: readonly ServiceTile[] = Object.freeze([
+export const officialList: readonly BuiltInTile[] = Object.freeze([
   { serviceName: '疫情数据', flag: 1, type: 'yqsj', serviceBackground: getImage('images/home/officialList/yqsj.png') },
   { serviceName: '公积金', flag: 0, code: homeLinks.governmentServices.code, serviceBackground: getImage('images/home/officialList/gjj.png') },
   { serviceName: '社保中心', flag: 0, code: homeLinks.policyAdvice.code, serviceBackground: getImage('images/home/officialList/sb.png') },
@@ -82,8 +81,8 @@ export function openXCX(code: string | undefined, hooks: LegacyHooks): void {
 }
 
 /** A page that needs a signed-in user, else the sign-in page without a query. */
-export function goto2(link: string): void {
-  quietly(useStore().userInfo ? navigateTo(link) : navigateTo(LOGIN))
+export function goto2(link: Route): void {
+  void (useStore().userInfo ? navigateTo(link) : navigateTo(LOGIN))
 }
 
 function byFlag(tile: ServiceTile, hooks: LegacyHooks): void {
@@ -91,18 +90,18 @@ function byFlag(tile: ServiceTile, hooks: LegacyHooks): void {
     case 0:
       return openXCX(tile.code, hooks)
     case 1:
-      if (tile.type === 'kd') return quietly(navigateTo(WEB_VIEW, { url: legacyLinks.expressSite }))
-      if (tile.type === 'zmhd') return quietly(switchTab('/pages/nav/interaction/index'))
-      if (tile.type === 'yqsj') return quietly(navigateTo(WEB_VIEW, { url: legacyLinks.influenzaMap }))
-      return quietly(navigateTo(tile.pagePath ?? '', { title: tile.serviceName }))
+      if (tile.type === 'kd') return void navigateTo(WEB_VIEW, { url: legacyLinks.expressSite })
+      if (tile.type === 'zmhd') return void switchTab('/pages/nav/interaction/index')
+      if (tile.type === 'yqsj') return void navigateTo(WEB_VIEW, { url: legacyLinks.influenzaMap })
+      return void navigateTo(dataRoute(tile.pagePath ?? ''), { title: tile.serviceName })
     case 2:
       if (!tile.link) {
         if (tile.type === 'all') hooks.expandGrid()
         return
       }
-      if (isTrue(tile.isTabBar)) return quietly(switchTab(tile.link))
-      if (SIGNED_IN_TYPES.includes(tile.type ?? '')) return goto2(tile.link)
-      return quietly(navigateTo(tile.link))
+      if (isTrue(tile.isTabBar)) return void switchTab(dataRoute(tile.link))
+      if (SIGNED_IN_TYPES.includes(tile.type ?? '')) return goto2(dataRoute(tile.link))
+      return void navigateTo(dataRoute(tile.link))
     case 4:
       return openXCX(homeLinks.citizenInteraction.code, hooks)
   }
@@ -121,9 +120,9 @@ export function handleHeadListClick(tile: ServiceTile, hooks: LegacyHooks): void
 }
 
 /** An information item; without an id the bare route. */
-export function goto4(path: string, id: unknown, dataSource: unknown): void {
+export function goto4(path: Route, id: unknown, dataSource: unknown): void {
   const has = (v: unknown) => v !== undefined && v !== null && v !== ''
-  quietly(has(id) ? navigateTo(path, { id, dataSource: has(dataSource) ? dataSource : '' }) : navigateTo(path))
+  void (has(id) ? navigateTo(path, { id, dataSource: has(dataSource) ? dataSource : '' }) : navigateTo(path))
 }
 
 /** A product's shop: an app page or a web address; anything else is not followed. */
@@ -134,7 +133,7 @@ export function isShopLink(link: string): boolean {
 /** A carousel target: an app page, or an outside address in the system browser. */
 export function linkTo(url: unknown): void {
   if (typeof url !== 'string' || !url) return
-  if (url.startsWith('/pages/')) return quietly(toPage(url))
+  if (url.startsWith('/pages/')) return void toPage(dataRoute(url))
   const address = url.trim()
   if (!address) return
   quietly(browserService.get().openSystem(address.startsWith('http') ? address : 'http://' + address))

@@ -3,15 +3,9 @@
 import { getInfoPage, type InfoFeed } from '@/api/info'
 import type { ResponseEnvelope } from '@/common/http'
 import { navigateTo } from '@/common/nav'
-import { setting } from '@/common/settings'
+import { infoSettings } from '@/common/settings'
 import type { Query } from '@/host/types'
 
-export const infoSettings = {
-  /** the app's web edition, which shared items open */
-  shareBase: setting('VITE_INFO_SHARE_BASE', 'https://app.yunyue.example'),
-  /** the category the local-news timeline lists */
-  localNewsId: setting('VITE_LOCAL_NEWS_CATEGORY_ID', '2'),
-}
 
 // without a category there is nothing to ask; the list stays empty
 const NO_CATEGORY: ResponseEnvelope = { code: 0 }
@@ -24,7 +18,7 @@ export function infoPage(pageNum: number, pageSize: number, q: Query): Promise<R
 export const DETAIL_ROUTE = '/pages/info/todayDetail/todayDetail'
 
 export function openInfo(item: Pick<InfoFeed, 'id' | 'dataSource'>): void {
-  void navigateTo(DETAIL_ROUTE, { id: item.id, dataSource: item.dataSource ?? '' }).catch(() => {})
+  void navigateTo(DETAIL_ROUTE, { id: item.id, dataSource: item.dataSource ?? '' })
 }
 
 /** The web-edition address of an item: it opens above the home tab there. */

@@ -22,7 +22,7 @@ export function useSignInLater() {
       pending = true
       scope.later(SIGN_IN_DELAY, () => {
         pending = false
-        void navigateTo('/pages/login/index').catch(() => {})
+        void navigateTo('/pages/login/index')
       })
     },
   }

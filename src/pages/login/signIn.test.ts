@@ -38,9 +38,9 @@ describe('finishing a sign-in', () => {
   beforeEach(() => {
     setActivePinia(createPinia())
     vi.clearAllMocks()
-    nav.switchTab.mockResolvedValue({})
-    nav.navigateBack.mockResolvedValue({})
-    nav.toPage.mockResolvedValue({})
+    nav.switchTab.mockResolvedValue(true)
+    nav.navigateBack.mockResolvedValue(true)
+    nav.toPage.mockResolvedValue(true)
     api.reportPushClientId.mockResolvedValue({ code: 200 })
     push = fakePush('cid-1')
     pushService.set(push.service)
@@ -109,10 +109,13 @@ describe('finishing a sign-in', () => {
     expect(document.body.textContent).toContain('账号已停用')
   })
 
-  test('a landing that cannot go back ends on the home tab', async () => {
-    nav.navigateBack.mockRejectedValue({ errMsg: 'navigateBack:fail' })
+  test.each([
+    ['cannot go back', 'navigateBack', { redirect: 'me' }],
+    ['names a page that will not open', 'toPage', { page: '/pages/gone/gone' }],
+  ] as const)('a landing that %s ends on the home tab', async (_, refused, query) => {
+    nav[refused].mockResolvedValue(false)
     api.getAppInfo.mockResolvedValue({ code: 200, data: RECORD })
-    await finishSignIn('password', ANSWER, { redirect: 'me' })
+    await finishSignIn('password', ANSWER, query)
     expect(nav.switchTab).toHaveBeenCalledWith('/pages/nav/index/index')
   })
 })

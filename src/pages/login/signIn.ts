@@ -5,6 +5,7 @@ import { navigateBack, switchTab, toPage } from '@/common/nav'
 import { decodeValue } from '@/host/query'
 import { error } from '@/common/toast'
 import { pushService } from '@/platform/push'
+import { dataRoute, type Route } from '@/host/routes'
 import { forgetSignIn, keepSignIn, useStore, type UserRecord } from '@/store'
 
 export const HOME_TAB = '/pages/nav/index/index'
@@ -17,7 +18,7 @@ export interface LandingQuery {
   [k: string]: string | undefined
 }
 
-export type Landing = { kind: 'back' } | { kind: 'page'; url: string } | { kind: 'home' }
+export type Landing = { kind: 'back' } | { kind: 'page'; url: Route } | { kind: 'home' }
 
 /**
  * `page` as the host handed it over. Openers send its own query either as it is
@@ -31,17 +32,16 @@ function pageAddress(page: string): string {
 export function landingOf(kind: SignInKind, query: LandingQuery): Landing {
   if (kind === 'sms') return { kind: 'home' }
   if (query.redirect) return { kind: 'back' }
-  if (query.page) return { kind: 'page', url: pageAddress(query.page) }
+  if (query.page) return { kind: 'page', url: dataRoute(pageAddress(query.page)) }
   return { kind: 'home' }
 }
 
-const home = () => switchTab(HOME_TAB).catch(() => {})
+const home = () => switchTab(HOME_TAB)
 
 export async function land(landing: Landing): Promise<void> {
   // a sign-in page with nothing under it, or a route that will not open, ends on the home tab
-  if (landing.kind === 'back') await navigateBack(1).catch(home)
-  else if (landing.kind === 'page') await toPage(landing.url).catch(home)
-  else await home()
+  const moved = landing.kind === 'back' ? await navigateBack(1) : landing.kind === 'page' ? await toPage(landing.url) : false
+  if (!moved) await home()
 }
 
 function isEmpty(v: unknown): boolean {

@@ -1,4 +1,5 @@
 import type { UserRecord } from '@/store'
+import type { Route } from '@/host/routes'
 
 /** Codes arrive as numbers or as text. */
 export const sameCode = (v: unknown, code: number | string) => v !== null && v !== undefined && String(v) === String(code)
@@ -17,7 +18,7 @@ export function displayName(user: UserRecord | null): string {
 export const EVENT_ENTRIES = {
   // the route already carries "?flag=true", so the tab number follows a second "?": the list
   // reads one key `flag` and no `index`, and loads its first tab once
-  all: '/pages/convenientServices/clap/clap?flag=true' + '?index=' + 0,
+  all: `/pages/convenientServices/clap/clap?flag=true?index=${0}`,
   waiting: '/pages/convenientServices/clap/clap?index=1',
   answered: '/pages/convenientServices/clap/clap?index=2',
-}
+} satisfies Record<string, Route>

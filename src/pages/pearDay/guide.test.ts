@@ -48,7 +48,7 @@ describe('guide vocabulary', () => {
   })
 
   test('kinds by value; codes outside the table are none', () => {
-    expect(placeKind('2')?.detail).toBe('pages/pearDay/jd')
+    expect(placeKind('2')?.detail).toBe('/pages/pearDay/jd')
     expect(placeKind(5)?.detail).toBeUndefined()
     expect(placeKind(7)).toBeUndefined()
   })

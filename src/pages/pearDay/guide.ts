@@ -1,6 +1,25 @@
 // The festival guide's shared vocabulary: place kinds, the crowd level, covers, excerpts and the
 // guide's artwork folder. Record ids stay text everywhere (19-digit ids do not fit a number).
-import { setting, settings } from '@/common/settings'
+import { festivalSettings as festival, settings } from '@/common/settings'
+import type { Route } from '@/host/routes'
+
+/** The guide's pages by what they show. */
+export const ROUTES = {
+  home: '/pages/pearDay/index',
+  overview: '/pages/pearDay/qygk',
+  tours: '/pages/pearDay/tourRouteList',
+  tour: '/pages/pearDay/tourRouteDetail',
+  nearby: '/pages/pearDay/mapfun',
+  directions: '/pages/pearDay/mapdh',
+  sight: '/pages/pearDay/ywjd',
+  hotel: '/pages/pearDay/jd',
+  food: '/pages/pearDay/ms',
+  event: '/pages/pearDay/whhd',
+  checkIn: '/pages/pearDay/whdkd',
+  search: '/pages/pearDay/nameSearch',
+  feedback: '/pages/pearDay/feedback',
+  news: '/pages/pearDay/informationDetail',
+} as const satisfies Record<string, Route>
 
 export type PlaceKindCode = 1 | 2 | 3 | 4 | 5 | 6
 
@@ -13,16 +32,16 @@ export interface PlaceKind {
   /** label beside a place in lists */
   short: string
   /** detail route, kinds 1 to 4 only */
-  detail?: string
+  detail?: Route
   detailPath: string
   marker: string
 }
 
 export const PLACE_KINDS: readonly PlaceKind[] = [
-  { code: 1, label: '景点', bar: 1, short: '景点', detail: 'pages/pearDay/ywjd', detailPath: '/wlSight/getDetail.do', marker: 'mpsi1.png' },
-  { code: 2, label: '酒店', bar: 3, short: '酒店', detail: 'pages/pearDay/jd', detailPath: '/wlHotel/getDetail.do', marker: 'mpsi3.png' },
-  { code: 3, label: '美食', bar: 2, short: '美食', detail: 'pages/pearDay/ms', detailPath: '/wlRestaurant/getDetail.do', marker: 'mpsi2.png' },
-  { code: 4, label: '文化活动', bar: 5, short: '文化', detail: 'pages/pearDay/whhd', detailPath: '/wlActivity/getDetail.do', marker: 'mpsi5.png' },
+  { code: 1, label: '景点', bar: 1, short: '景点', detail: ROUTES.sight, detailPath: '/wlSight/getDetail.do', marker: 'mpsi1.png' },
+  { code: 2, label: '酒店', bar: 3, short: '酒店', detail: ROUTES.hotel, detailPath: '/wlHotel/getDetail.do', marker: 'mpsi3.png' },
+  { code: 3, label: '美食', bar: 2, short: '美食', detail: ROUTES.food, detailPath: '/wlRestaurant/getDetail.do', marker: 'mpsi2.png' },
+  { code: 4, label: '文化活动', bar: 5, short: '文化', detail: ROUTES.event, detailPath: '/wlActivity/getDetail.do', marker: 'mpsi5.png' },
   { code: 5, label: '停车场', bar: 4, short: '停车场', detailPath: '/wlParking/getDetail.do', marker: 'mpsi4.png' },
   { code: 6, label: '厕所', bar: 6, short: '厕所', detailPath: '/wlToilet/getDetail.do', marker: 'mpsi6.png' },
 ]
@@ -107,12 +126,12 @@ function point(text: string): GcjPoint {
 
 export const festivalSettings = {
   /** the map's default centre, "longitude,latitude" (GCJ-02) */
-  centre: point(setting('VITE_FESTIVAL_CENTRE', '104.012,27.504')),
+  centre: point(festival.centre),
   /** province, city and district in which the device position is used as the centre */
-  region: setting('VITE_FESTIVAL_REGION', '示范省,示范市,云樾县').split(','),
+  region: festival.region,
   /** fixed destinations by record id: "id:longitude,latitude;…" */
   naviOverrides: new Map(
-    setting('VITE_NAVI_OVERRIDES', '1650000000000001000:104.012800,27.505200;1650000000000001002:104.010500,27.503400')
+    festival.naviOverrides
       .split(';')
       .filter(Boolean)
       .map((e) => {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { cityPortal } from '@/components/business/links'
+import { cityPortal } from '@/common/settings'
 import { createUrl } from '@/common/nav'
 import { splitAddress } from '@/host/query'
 import { createTime, isAppealPhone, recordBody, replyText } from './appeal/appeal'

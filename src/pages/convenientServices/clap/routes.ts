@@ -13,8 +13,6 @@ export const MY_EVALUATIONS = '/pages/interaction/assess/myAssessList/myAssessLi
 /** Heard by a list beneath that is being returned to: its tab index. */
 export const LIST_REOPENED = 'clapListReopened'
 
-const noop = () => {}
-
 /** The tab index a page hands back: a whole number 0 to 2, else 0. */
 export function tabOf(index: unknown): number {
   const n = Number(index)
@@ -30,10 +28,10 @@ export async function returnToList(index: unknown, otherwise: 'push' | 'relaunch
   const tab = tabOf(index)
   for (let i = pages.length - 2; i >= 0; i--) {
     if ('/' + pages[i].route !== LIST) continue
-    await navigateBack(pages.length - 1 - i).catch(noop)
+    await navigateBack(pages.length - 1 - i)
     $emit(LIST_REOPENED, tab)
     return
   }
-  if (otherwise === 'relaunch') await reLaunch(LIST, { index: tab }).catch(noop)
-  else await navigateTo(LIST, { index: tab }).catch(noop)
+  if (otherwise === 'relaunch') await reLaunch(LIST, { index: tab })
+  else await navigateTo(LIST, { index: tab })
 }

@@ -1,8 +1,7 @@
 // The portal link lists of the office guide: the city one-stop portal's one-thing guides and
 // online applications, and the seven lists of provincial portal pages. Only the portals' base
 // addresses are settings; each row's path and query are fixed. Addresses are used as stored.
-import { setting } from '@/common/settings'
-import { cityPortal } from '@/components/business/links'
+import { businessSettings, cityPortal } from '@/common/settings'
 
 export interface PortalLink {
   name: string
@@ -11,7 +10,7 @@ export interface PortalLink {
 
 const cityBase = cityPortal.base.replace(/\/+$/, '')
 /** the provincial government-service portal's site: scheme, host and the site's folder */
-const provinceSite = setting('VITE_PROVINCE_PORTAL_URL', 'https://zwfw.province.example/yy').replace(/\/+$/, '')
+const provinceSite = businessSettings.provincePortal
 
 // [name, matter number]; the first 20 are the online applications, in their order
 export const ONE_THING: readonly (readonly [string, number])[] = [

@@ -4,6 +4,7 @@ import type { ResponseEnvelope } from '@/common/http'
 import type { MediaEntry } from '@/components/media/uploads'
 import { unwrapImageUrls } from '@/common/rewrite'
 import type { ConnectionApplication, SentApplication, Utility } from '@/api/connection'
+import type { Route } from '@/host/routes'
 
 export type Kind = 1 | 2
 
@@ -27,7 +28,7 @@ export interface UtilityTexts {
   price: Record<Kind, string>
   priceShown: Record<Kind, string>
   meters: boolean
-  routes: { form: string; record: string; detail: string; edit: string }
+  routes: { form: Route; record: Route; detail: Route; edit: Route }
 }
 
 export const UTILITIES: Record<Utility, UtilityTexts> = {

@@ -2,7 +2,8 @@
 // decision, the body sent and the edit hand-off.
 import type { PropertyLookup, RegistryProperty, TransferApplication, TransferBody } from '@/api/transfer'
 import type { MediaEntry } from '@/components/media/uploads'
-import { setting } from '@/common/settings'
+import { serviceSettings } from '@/common/settings'
+import type { Route } from '@/host/routes'
 import { addressOf, asText as text, idCardPair, parsed, pictureItem, storedSlots } from './application'
 
 export type TransferKind = 1 | 2 | 3
@@ -14,9 +15,9 @@ export const TRANSFER_ROUTES = {
   form: `${BASE}/waterChange/goSave`,
   record: `${BASE}/waterChange/goRecord`,
   detail: `${BASE}/waterChange/goDetail`,
-}
+} as const satisfies Record<string, Route>
 
-export const countyAreaCode = () => setting('VITE_COUNTY_AREA_CODE', '530125')
+export const countyAreaCode = () => serviceSettings.countyAreaCode
 
 /** Any value but 1 and 2 is power. */
 export const transferKind = (v: unknown): TransferKind => (v == 1 ? 1 : v == 2 ? 2 : 3)

@@ -2,7 +2,7 @@
 // Groups 6 and 9 open in-app articles (their `id` picks the article, `isShow` becomes the
 // favourite's easyshow); every other item opens its portal page.
 import type { FavouriteBody, Id } from '@/api/business'
-import { setting } from '@/common/settings'
+import { businessSettings } from '@/common/settings'
 
 export interface PolicyItem {
   id?: number
@@ -13,8 +13,7 @@ export interface PolicyItem {
   url: string
 }
 
-const site = setting('VITE_PROVINCE_PORTAL_URL', 'https://zwfw.province.example/yy').replace(/\/+$/, '')
-const mobileSite = setting('VITE_PROVINCE_MOBILE_URL', 'https://m.zwfw2.province.example').replace(/\/+$/, '')
+const { provincePortal: site, provinceMobile: mobileSite } = businessSettings
 
 /** a stable 32-digit hexadecimal id from a group and a place */
 const hexId = (g: number, i: number) => ((g + 1) * 7919 + i * 104729).toString(16).padStart(8, '0').repeat(4)

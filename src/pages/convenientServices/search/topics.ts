@@ -1,11 +1,12 @@
 // The online-query directory: twelve topics, each naming the queries of its field. Labels only:
 // nothing is looked up.
+import type { Route } from '@/host/routes'
 
 export const QUERY_ICON = '/static/images/mpsi3.png'
 
 export interface QueryTopic {
   img: string
-  url: string
+  url: Route
   title: string
   label: string
 }
@@ -175,9 +176,12 @@ export const TOPICS: Record<TopicKey, { title: string; label: string; list?: Que
 }
 
 /** The directory's cells, in order. */
+/** each topic's page is its key twice, under the directory's folder */
+type TopicRoute = { [K in TopicKey]: `${typeof ROOT}${K}/${K}` }[TopicKey]
+
 export const DIRECTORY: readonly QueryTopic[] = (Object.keys(TOPICS) as TopicKey[]).map((key) => ({
   img: QUERY_ICON,
-  url: `${ROOT}${key}/${key}`,
+  url: `${ROOT}${key}/${key}` as TopicRoute,
   title: TOPICS[key].title,
   label: TOPICS[key].label,
 }))

@@ -1,8 +1,8 @@
 // The education, science and sports bureau's eight articles, built into the app: the list's
 // rows and each article's paragraphs. Pictures lie on the article-picture host.
-import { setting, settings } from '@/common/settings'
+import { serviceSettings } from '@/common/settings'
 
-export const articlePictureHost = setting('VITE_ARTICLE_PICTURE_HOST', `${settings.baseUrl}/vq-mini-app/images/bureau/`)
+export const articlePictureHost = serviceSettings.articlePictureHost
 
 const picture = (name: string) => `${articlePictureHost}${name}.png`
 

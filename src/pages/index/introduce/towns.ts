@@ -1,5 +1,5 @@
 // The street office and the five towns, each with its page on the county's web portal.
-import { homeLinks } from '@/pages/nav/links'
+import { homeLinks } from '@/common/settings'
 
 const portal = homeLinks.countyPortal
 

@@ -3,7 +3,7 @@ import { resetWechatCache } from '@/common/util'
 import * as host from '@/host'
 import { fakeWechat } from '@/platform/fakes'
 import { wechatPlatform } from '@/platform/wechat'
-import { homeLinks } from '@/pages/nav/links'
+import { homeLinks } from '@/common/settings'
 import { markTitle, openHit } from './hits'
 
 const marked = (title: unknown, term: string) =>

@@ -2,7 +2,8 @@
 import { navigateTo, toPage } from '@/common/nav'
 import { openMiniProgram } from '@/common/util'
 import type { SearchHit } from '@/api/search'
-import { homeLinks } from '@/pages/nav/links'
+import { homeLinks } from '@/common/settings'
+import { dataRoute, type Route } from '@/host/routes'
 
 export interface TitlePiece {
   text: string
@@ -29,7 +30,7 @@ export function markTitle(title: unknown, term: string): TitlePiece[] {
 export const HOTEL_LINK = { flag: 0, name: '酒店管理', code: homeLinks.hotel.code, appId: homeLinks.hotel.appId }
 
 export type HitTarget =
-  { kind: 'page'; url: string; params?: Record<string, string> } | { kind: 'route'; url: string } | { kind: 'mini'; link: typeof HOTEL_LINK }
+  { kind: 'page'; url: Route; params?: Record<string, string> } | { kind: 'route'; url: string } | { kind: 'mini'; link: typeof HOTEL_LINK }
 
 export function hitTarget(hit: SearchHit): HitTarget {
   const title = hit.title ?? ''
@@ -55,7 +56,7 @@ export function hitTarget(hit: SearchHit): HitTarget {
 /** Opens a hit; a refused route or a missing mini program ends here (the toast has told). */
 export function openHit(hit: SearchHit): void {
   const t = hitTarget(hit)
-  if (t.kind === 'page') void navigateTo(t.url, t.params).catch(() => {})
-  else if (t.kind === 'route') void toPage(t.url.startsWith('/') ? t.url : '/' + t.url).catch(() => {})
+  if (t.kind === 'page') void navigateTo(t.url, t.params)
+  else if (t.kind === 'route') void toPage(dataRoute(t.url.startsWith('/') ? t.url : '/' + t.url))
   else void openMiniProgram(t.link).catch(() => {})
 }

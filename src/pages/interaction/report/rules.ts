@@ -1,10 +1,10 @@
 // The code tables of reports and what the read views show of a record.
 import { getReport, type AttachmentRef, type ReportRecord } from '@/api/report'
 import { isMobile } from '@/common/fieldRules'
-import { countySettings, setting } from '@/common/settings'
+import { serviceSettings } from '@/common/settings'
 
 /** the 受理地区 row: province - city - county */
-export const acceptanceRegionText = setting('VITE_ACCEPTANCE_REGION_TEXT', [countySettings.province, countySettings.city, countySettings.district].join(' - '))
+export const acceptanceRegionText = serviceSettings.acceptanceRegionText
 
 export const REPORT_TYPES: Record<string, string> = {
   '0': '涉黑涉恶',

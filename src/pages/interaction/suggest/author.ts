@@ -38,7 +38,7 @@ export async function sendAndLeave(scope: PageScope, request: () => Promise<Resp
   if (answer?.code == 200) {
     sent?.()
     await scope.wait(LEAVE_DELAY)
-    await switchTab(INTERACTION_TAB).catch(() => {})
+    await switchTab(INTERACTION_TAB)
     return
   }
   if (answer?.code != 401 && !(answer && typeof answer === 'object' && answer.msg)) void msg(SEND_FAILED)

@@ -1,9 +1,10 @@
 import type { FavouriteRecord } from '@/api/me'
 import type { Params } from '@/common/nav'
 import { sameCode } from '../rules'
+import type { Route } from '@/host/routes'
 
 /** Where a policy favourite opens, by `easyshow`; null when its web address is not http(s). */
-export function policyTarget(f: FavouriteRecord): { url: string; params: Params } | null {
+export function policyTarget(f: FavouriteRecord): { url: Route; params: Params } | null {
   if (sameCode(f.easyshow, 1)) {
     return { url: '/pages/convenientServices/policyNum/index', params: { index: 1, obj: JSON.stringify({ id: f.userId, name: f.collectName }) } }
   }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import type { ForecastAnswer } from '@/api/home'
+import type { ForecastAnswer } from '@/api/weather'
 import { newsCards, readForecast } from './answers'
 import { splitGrid, officialList } from './tiles'
 

@@ -1,6 +1,7 @@
 // What the home tab takes from its answers.
-import type { ForecastAnswer, ForecastDay, NewsCard } from '@/api/home'
-import { degreesText, meanTemperature, weatherIcon, wholeDegrees } from '@/pages/weather/forecast'
+import type { NewsCard } from '@/api/home'
+import type { ForecastAnswer, ForecastDay } from '@/api/weather'
+import { degreesText, meanTemperature, weatherIcon, wholeDegrees } from '@/components/weather/forecast'
 
 export interface TodayWeather {
   weatherList: ForecastDay[]

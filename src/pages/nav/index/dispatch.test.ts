@@ -10,8 +10,8 @@ import { browserService } from '@/platform/browser'
 import * as net from '@/platform/http'
 import { wechatPlatform } from '@/platform/wechat'
 import { useStore } from '@/store'
-import { homeLinks } from '../links'
-import { checkServicePermission, getTicketServiceUrl, handleHeadListClick, menuCodes } from './dispatch'
+import { homeLinks } from '@/common/settings'
+import { checkServicePermission, getTicketServiceUrl, handleHeadListClick, menuCodes } from '@/components/home/dispatch'
 import { headerLlist, officialList } from './tiles'
 
 const USER = { id: 1, userMobile: '13800000000' }

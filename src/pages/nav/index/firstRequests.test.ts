@@ -4,6 +4,8 @@ const calls = vi.hoisted(() => ({ tiles: 0, news: 0, forecast: 0 }))
 vi.mock('@/api/home', () => ({
   queryTileList: () => (calls.tiles++, Promise.reject(new Error('offline'))),
   queryNewsList: () => (calls.news++, Promise.resolve({ code: 200, rows: [] })),
+}))
+vi.mock('@/api/weather', () => ({
   queryForecast: () => (calls.forecast++, Promise.resolve({})),
 }))
 

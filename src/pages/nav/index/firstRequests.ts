@@ -1,9 +1,9 @@
 // The home tab's first requests (tile list, news, forecast) and its banner picture, started by
 // the entry before the app's own start-up work, so they cross the network while the scripts run.
 // The tab takes them when it loads; a tab built again later asks anew.
-import { queryForecast, queryNewsList, queryTileList } from '@/api/home'
-import { setImage } from '@/common/settings'
-import { homeLinks } from '../links'
+import { queryNewsList, queryTileList } from '@/api/home'
+import { queryForecast } from '@/api/weather'
+import { homeLinks, setImage } from '@/common/settings'
 
 /** The banner: the first screen's largest paint. */
 export const BANNER = setImage('home/16279.png')

@@ -1,9 +1,8 @@
 // The two built-in tile tables of the home tab: the grid and the header row (held, not shown).
-import type { ServiceTile } from '@/api/home'
-import { getImage, setImage } from '@/common/settings'
-import { homeLinks } from '../links'
+import type { BuiltInTile, ServiceTile } from '@/api/home'
+import { getImage, homeLinks, setImage } from '@/common/settings'
 
-export const officialList: readonly ServiceTile[] = Object.freeze([
+export const officialList: readonly BuiltInTile[] = Object.freeze([
   { serviceName: '营商环境', flag: 0, serviceBackground: setImage('home/17092.png') },
   { serviceName: '便民服务', flag: 0, serviceBackground: setImage('home/17103.png') },
   { serviceName: '政务服务', flag: 0, ...homeLinks.governmentServices, serviceBackground: setImage('home/18231.png') },
@@ -17,7 +16,7 @@ export const officialList: readonly ServiceTile[] = Object.freeze([
 ])
 
 // the name is spelled so where the tables are shared
-export const headerLlist: readonly ServiceTile[] = Object.freeze([
+export const headerLlist: readonly BuiltInTile[] = Object.freeze([
   { serviceName: homeLinks.festivalLabel, flag: 1, pagePath: '/pages/pearDay/index', serviceBackground: getImage('images/inform/b6.png') },
   { serviceName: '便民缴费', flag: 1, pagePath: '/pages/convenience/pay/payList/payList', serviceBackground: getImage('images/inform/b2.png') },
   {

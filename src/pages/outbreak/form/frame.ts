@@ -64,7 +64,7 @@ export function useEpidemicForm() {
 
   function lock() {
     locked.value = true
-    setTimeout(() => (locked.value = false), LOCK_MS)
+    sending.scope.later(LOCK_MS, () => (locked.value = false))
   }
 
   function submit(steps: FormSubmit): Promise<void> {
@@ -98,7 +98,7 @@ export function useEpidemicForm() {
   /** "好" of the result popup: close it and go home. */
   function done() {
     resultShown.value = false
-    void switchTab(HOME_TAB).catch(() => {})
+    void switchTab(HOME_TAB)
   }
 
   return { locked, sending: sending.busy, result, resultShown, submit, done }

@@ -141,6 +141,6 @@ export function useResidentTap(communityId: () => string) {
       if (tapLock.take()) topToast(OUT_OF_ROUND)
       return
     }
-    void navigateTo(ROUTES.report, reportQuery(r, communityId())).catch(() => {})
+    void navigateTo(ROUTES.report, reportQuery(r, communityId()))
   }
 }

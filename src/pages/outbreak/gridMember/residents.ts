@@ -3,6 +3,7 @@
 // after a card scan and which page answers which app-wide event.
 import type { PeoplePage, ResidentEntry } from '@/api/epidemic'
 import type { ResponseEnvelope } from '@/common/http'
+import type { Route } from '@/host/routes'
 
 export const PAGE_SIZE = 10
 export const OUT_OF_ROUND = '未在本轮核酸检测时间内'
@@ -20,7 +21,7 @@ export const ROUTES = {
   selfRegister: '/pages/outbreak/gridMember/selfRegister',
   scanRegister: '/pages/outbreak/gridMember/scanRegister',
   camera: '/pages/outbreak/gridMember/idcard/idcard',
-} as const
+} as const satisfies Record<string, Route>
 
 /** Any 4 characters, digits, any 4: the first and last 4 with eight "*" between. */
 export function maskIdCard(v: unknown): string {

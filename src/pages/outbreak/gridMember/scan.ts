@@ -42,8 +42,8 @@ export async function handleQuery(card: Recognised, scope: ScanScope): Promise<v
   }
   hideLoadingMask()
   const outcome = lookupOutcome(answer, card)
-  if (outcome.to === 'report') await navigateTo(ROUTES.report, reportQuery(outcome.resident, scope.communityId)).catch(() => {})
-  else if (outcome.to === 'register') await navigateTo(ROUTES.scanRegister, scanRegisterQuery(card, scope.communityId, scope.gridName)).catch(() => {})
+  if (outcome.to === 'report') await navigateTo(ROUTES.report, reportQuery(outcome.resident, scope.communityId))
+  else if (outcome.to === 'register') await navigateTo(ROUTES.scanRegister, scanRegisterQuery(card, scope.communityId, scope.gridName))
   else topToast(LOOKUP_FAILED)
 }
 

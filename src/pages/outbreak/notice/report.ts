@@ -2,6 +2,7 @@
 // it is shown in, and what a tap on a card of the nucleic-acid list does.
 import type { MessageRecord } from '@/api/me'
 import type { Params } from '@/common/nav'
+import type { Route } from '@/host/routes'
 
 export interface ForeignPerson {
   personName?: string
@@ -65,7 +66,7 @@ export const WORK_ORDER = '/pages/interaction/report/workOrderDetail/workOrderDe
 export interface CardTap {
   /** PUT /msg first (its answer is not waited for) */
   markRead: boolean
-  url: string
+  url: Route
   params: Params
 }
 

@@ -2,13 +2,14 @@
 // phone rule and the answer state's text.
 import type { AppealKind, AppealPage, AppealRecord, Id } from '@/api/business'
 import { leaveFor } from '@/common/nav'
+import type { Route } from '@/host/routes'
 
 export interface KindTexts {
   kind: AppealKind
   contentField: 'complaintContent' | 'adviceContent'
-  list: string
-  detail: string
-  form: string
+  list: Route
+  detail: Route
+  form: Route
   listTitle: string
   listButton: string
   detailTitle: string
@@ -27,9 +28,9 @@ export const KINDS: Record<AppealKind, KindTexts> = {
   complaint: {
     kind: 'complaint',
     contentField: 'complaintContent',
-    list: ROOT + 'complaint/complaint',
-    detail: ROOT + 'complaint/detailsComplaint',
-    form: ROOT + 'complaint/releaseComplaint',
+    list: `${ROOT}complaint/complaint`,
+    detail: `${ROOT}complaint/detailsComplaint`,
+    form: `${ROOT}complaint/releaseComplaint`,
     listTitle: '我要投诉',
     listButton: '我要投诉',
     detailTitle: '投诉详情',
@@ -42,9 +43,9 @@ export const KINDS: Record<AppealKind, KindTexts> = {
   advice: {
     kind: 'advice',
     contentField: 'adviceContent',
-    list: ROOT + 'opinion/opinion',
-    detail: ROOT + 'opinion/detailsOpinion',
-    form: ROOT + 'opinion/releaseOpinion',
+    list: `${ROOT}opinion/opinion`,
+    detail: `${ROOT}opinion/detailsOpinion`,
+    form: `${ROOT}opinion/releaseOpinion`,
     listTitle: '建议意见',
     listButton: '我要提建议',
     detailTitle: '建议详情',
@@ -106,7 +107,7 @@ export function recordBody(kind: AppealKind, input: AppealInput): Record<string,
 export const contentOf = (kind: AppealKind, r: AppealRecord | undefined) => String(r?.[KINDS[kind].contentField] ?? '')
 
 /** After a save or a deletion: to the kind's list, leaving no page to send the record again or to show a deleted one. */
-export const returnToList = (kind: AppealKind): Promise<void> => leaveFor(KINDS[kind].list)
+export const returnToList = (kind: AppealKind): Promise<boolean> => leaveFor(KINDS[kind].list)
 
 /**
  * The list's page requests, ending where the records end. The answers carry no page count to

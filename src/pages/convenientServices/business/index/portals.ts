@@ -1,7 +1,7 @@
 // The work guide's four lists of the city portal's matter lists: persons and legal persons,
 // by theme or by county department. Only the portal base, the county code and the county name
 // are settings; each row's code is content.
-import { cityPortal } from '@/components/business/links'
+import { cityPortal } from '@/common/settings'
 
 export interface PortalRow {
   id: number

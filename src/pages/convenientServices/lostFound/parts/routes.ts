@@ -1,4 +1,6 @@
 // The routes of lost and found.
+import type { Route } from '@/host/routes'
+
 const LF = '/pages/convenientServices/lostFound'
 export const ROUTES = {
   board: `${LF}/lostFound`,
@@ -19,4 +21,4 @@ export const ROUTES = {
   foundRespondent: `${LF}/my/lostDetailsClaim/lostDetailsClaim`,
   noticeRespondent: `${LF}/my/noticeDetailsOtherloss/noticeDetailsOtherloss`,
   menu: '/pages/convenientServices/politicalCivilInteraction',
-} as const
+} as const satisfies Record<string, Route>

@@ -1,7 +1,8 @@
 import type { PointsTaskEntry } from '@/api/me'
 import { sameCode } from '../../rules'
+import type { Route } from '@/host/routes'
 
-export type TaskTarget = { kind: 'open' | 'switch' | 'plain'; url: string }
+export type TaskTarget = { kind: 'open' | 'switch' | 'plain'; url: Route }
 
 interface TaskRow {
   reward: string

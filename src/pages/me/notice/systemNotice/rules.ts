@@ -1,6 +1,7 @@
 import type { MessageRecord } from '@/api/me'
 import type { Params } from '@/common/nav'
 import { sameCode } from '../../rules'
+import type { Route } from '@/host/routes'
 
 export const GRID_TEXT = '您好！您所在的辖区有人员核酸信息未填报，请尽快查验。'
 const CONTENT_LIMIT = 100
@@ -23,7 +24,7 @@ export interface TapAction {
   markRead: boolean
   /** reload page 1 once the mark-read call has answered */
   reloadAfterMark: boolean
-  open?: { url: string; params: Params }
+  open?: { url: Route; params: Params }
 }
 
 /** What a tap on a notice does, by its type; `gdIsShow` is the stored work-order total. */

@@ -1,4 +1,4 @@
-import type { ChosenPoint, PointChooser } from '../pointChooser'
+import type { ChosenPoint, PointChooser } from './pointChooser'
 
 /** A chooser answering the given point, or cancelled when none. */
 export function fakePointChooser(point?: ChosenPoint) {

@@ -1,6 +1,6 @@
 // Reading the map service's forecast days: temperatures, the bundled icon of a weather text,
 // and the weekday and date columns of the weather page.
-import type { ForecastDay } from '@/api/home'
+import type { ForecastDay } from '@/api/weather'
 
 /** A temperature text rounded down to whole degrees; NaN when it is no number. */
 export function wholeDegrees(text: unknown): number {

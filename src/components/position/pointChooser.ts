@@ -1,4 +1,4 @@
-import { defineService, exposeToTests } from './service'
+import { defineService, exposeToTests } from '@/platform/service'
 
 /** A point the user chose, in GCJ-02. */
 export interface ChosenPoint {

@@ -2,13 +2,14 @@
 // action of its flag and type, then the action of its service type.
 import { requestTicket, type ServiceTile } from '@/api/home'
 import { requireUser, toAuthPage } from '@/common/auth'
-import { createUrl, navigateTo, switchTab, toUrl } from '@/common/nav'
+import { createUrl, navigateTo, redirectTo, switchTab, toUrl } from '@/common/nav'
 import { wipeAccount } from '@/common/session'
 import { confirmDialog, msg } from '@/common/toast'
 import { openMiniProgram, openMiniProgramOrUrl } from '@/common/util'
 import * as host from '@/host'
 import { getMenuCode, getSsoToken, getToken, useStore } from '@/store'
-import { homeLinks } from '../links'
+import { homeLinks } from '@/common/settings'
+import { dataRoute } from '@/host/routes'
 
 /** What the dispatch may do to the home tab itself. */
 export interface HomeHooks {
@@ -31,7 +32,8 @@ const LOGIN = '/pages/login/index'
 const H5_HOST = '/pages/outbreak/h5/h5'
 const AUTH_TYPES = ['fwpj', 'wdjy', 'cszl']
 
-// a refused navigation (a route that does not exist) is not reported
+// a mini program that cannot start, or an address handed to the host as it is that the host
+// refuses, is not reported
 export const quietly = (p: Promise<unknown> | void) => void Promise.resolve(p).catch(() => {})
 
 /** Stored permission codes: a list, or a text of codes separated by commas or blanks. */
@@ -62,7 +64,7 @@ export class HandOffRefused extends Error {}
 async function expiredSignIn(): Promise<void> {
   await confirmDialog('登录失效', '登录过期，请您重新登录！', { showCancel: false })
   wipeAccount(true)
-  quietly(host.redirectTo(LOGIN))
+  void redirectTo(LOGIN)
 }
 
 /**
@@ -93,7 +95,7 @@ export async function getTicketServiceUrl(tile: ServiceTile): Promise<string> {
 
 function openInH5Host(tile: ServiceTile): void {
   getTicketServiceUrl(tile).then(
-    (url) => quietly(navigateTo(H5_HOST, { url })),
+    (url) => void navigateTo(H5_HOST, { url }),
     () => {},
   )
 }
@@ -101,16 +103,16 @@ function openInH5Host(tile: ServiceTile): void {
 type NameRule = (tile: ServiceTile, home: HomeHooks) => void
 
 const NAME_RULES: ReadonlyMap<string, NameRule> = new Map<string, NameRule>([
-  ['营商环境', () => quietly(navigateTo('/pages/convenientServices/business/business'))],
-  ['便民服务', () => quietly(navigateTo('/pages/convenientServices/index'))],
-  ['政务服务', () => quietly(navigateTo('/pages/convenientServices/governmentServices'))],
-  ['政策咨询', () => quietly(navigateTo('/pages/convenientServices/policyAdvice'))],
-  ['政民互动', () => quietly(navigateTo('/pages/convenientServices/politicalCivilInteraction'))],
-  ['招商引资', () => quietly(toUrl(homeLinks.investment))],
-  ['产业发展', () => quietly(navigateTo('/pages/convenientServices/industrialDevelopment'))],
+  ['营商环境', () => void navigateTo('/pages/convenientServices/business/business')],
+  ['便民服务', () => void navigateTo('/pages/convenientServices/index')],
+  ['政务服务', () => void navigateTo('/pages/convenientServices/governmentServices')],
+  ['政策咨询', () => void navigateTo('/pages/convenientServices/policyAdvice')],
+  ['政民互动', () => void navigateTo('/pages/convenientServices/politicalCivilInteraction')],
+  ['招商引资', () => void toUrl(homeLinks.investment)],
+  ['产业发展', () => void navigateTo('/pages/convenientServices/industrialDevelopment')],
   ['适老专区', (_t, home) => home.openElderDialog()],
-  ['本地特色', () => quietly(navigateTo('/pages/convenientServices/characteristic/characteristic'))],
-  ['随手拍', () => quietly(useStore().userInfo ? navigateTo('/pages/convenientServices/clap/clap', { flag: 'true' }) : navigateTo(LOGIN))],
+  ['本地特色', () => void navigateTo('/pages/convenientServices/characteristic/characteristic')],
+  ['随手拍', () => void (useStore().userInfo ? navigateTo('/pages/convenientServices/clap/clap', { flag: 'true' }) : navigateTo(LOGIN))],
 ])
 
 /** A number sent as a number or as text; empty and absent are no number. */
@@ -131,25 +133,25 @@ function flagAction(tile: ServiceTile, home: HomeHooks): void {
       case 'kd':
         return openMiniProgramOrUrl(tile)
       case 'zmhd':
-        return quietly(switchTab(tile.pagePath ?? ''))
+        return void switchTab(dataRoute(tile.pagePath ?? ''))
       case 'yqsj':
-        return quietly(toUrl(homeLinks.epidemicData))
+        return void toUrl(homeLinks.epidemicData)
       case 'fy':
-        return quietly(navigateTo('/pages/interaction/epidemic/index'))
+        return void navigateTo('/pages/interaction/epidemic/index')
       case 'ddzh':
         return
       case 'h5':
         return openInH5Host(tile)
       default:
-        return quietly(navigateTo(tile.pagePath ?? '', { title: tile.serviceName }))
+        return void navigateTo(dataRoute(tile.pagePath ?? ''), { title: tile.serviceName })
     }
   } else if (flag === 2) {
     const link = tile.link
     if (link) {
-      if (isTrue(tile.isTabBar)) quietly(switchTab(link))
-      else if (AUTH_TYPES.includes(tile.type ?? '')) quietly(toAuthPage(link, {}, { funcName: 'navigateTo' }))
+      if (isTrue(tile.isTabBar)) void switchTab(dataRoute(link))
+      else if (AUTH_TYPES.includes(tile.type ?? '')) void toAuthPage(dataRoute(link), {}, { funcName: 'navigateTo' })
       else if (tile.type === 'wdbj') quietly(host.navigateTo(link))
-      else quietly(navigateTo(link))
+      else void navigateTo(dataRoute(link))
     } else if (tile.type === 'all') {
       home.resetGrid()
     }
@@ -157,7 +159,7 @@ function flagAction(tile: ServiceTile, home: HomeHooks): void {
 }
 
 function serviceAction(tile: ServiceTile): void {
-  if (tile.serviceName === '隔离上报') return quietly(navigateTo('/pages/outbreak/isolationReport/index'))
+  if (tile.serviceName === '隔离上报') return void navigateTo('/pages/outbreak/isolationReport/index')
   const serviceType = serviceTypeOf(tile)
   if (serviceType === 0) {
     if (tile.serviceLink) return openInH5Host(tile)
@@ -174,18 +176,16 @@ export function serviceTypeOf(tile: ServiceTile): number {
 /** The service-content list of a tile, with the header art of the two lists that have their own. */
 export function openContentList(tile: ServiceTile, serviceLink: string): void {
   const bgId = tile.serviceName === '医院查询' ? homeLinks.hospitalServiceId : tile.serviceName === '云樾县风光' ? homeLinks.sceneryServiceId : undefined
-  quietly(
-    navigateTo('/pages/convenience/edu/schoolInfo/schoolInfo', {
-      serviceLink,
-      title: tile.serviceName || tile.themeName,
-      id: tile.serviceAddr,
-      bgId,
-    }),
-  )
+  void navigateTo('/pages/convenience/edu/schoolInfo/schoolInfo', {
+    serviceLink,
+    title: tile.serviceName || tile.themeName,
+    id: tile.serviceAddr,
+    bgId,
+  })
 }
 
 export function openWorkGuide(tile: ServiceTile): void {
-  quietly(navigateTo('/pages/work/workGuide/workGuide', { id: tile.serviceAddr }))
+  void navigateTo('/pages/work/workGuide/workGuide', { id: tile.serviceAddr })
 }
 
 /** Opens what a tapped tile stands for. */
