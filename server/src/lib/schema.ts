@@ -1,53 +1,10 @@
-import { Type, type Static, type TObject, type TProperties, type TUnsafe } from '@sinclair/typebox'
 import type { FastifyInstance, FastifySchemaValidationError } from 'fastify'
 
-// Request bodies and queries described by JSON schemas. The schema of a field reads as the hand
-// checks of validate.ts do and fails with the same texts: `label` names the field in a message,
-// `messages` gives a field its own text for a failed keyword. Both are keywords of our own, which
-// the validator is told to ignore (VALIDATOR_OPTIONS).
+// Request bodies and queries described by JSON schemas (built with records/fields.ts): what a
+// schema refuses is answered in the words of the hand checks of validate.ts. `label` and
+// `messages` are keywords of our own, which the validator is told to ignore.
 
 export const VALIDATOR_OPTIONS = { customOptions: { verbose: true, keywords: ['label', 'messages'] } }
-
-interface FieldOptions {
-  /** shown instead of the key in messages */
-  label?: string
-  /** a text of the field's own per failed keyword (`pattern`, `maxLength`, `required`, …) */
-  messages?: Record<string, string>
-}
-
-/** A text; a number is taken as its digits, as `str` does. */
-export const Text = (opts: FieldOptions & { max?: number; pattern?: RegExp } = {}) =>
-  Type.String({
-    ...(opts.max !== undefined && { maxLength: opts.max }),
-    ...(opts.pattern && { pattern: opts.pattern.source }),
-    ...(opts.label && { label: opts.label }),
-    ...(opts.messages && { messages: opts.messages }),
-  })
-
-/** A whole number; digits in a text count, as `int` does. */
-export const Int = (opts: FieldOptions & { min?: number; max?: number } = {}) =>
-  Type.Integer({
-    ...(opts.min !== undefined && { minimum: opts.min }),
-    ...(opts.max !== undefined && { maximum: opts.max }),
-    ...(opts.label && { label: opts.label }),
-    ...(opts.messages && { messages: opts.messages }),
-  })
-
-/**
- * The fields of a body or query, checked one after the other in the order written, so the first
- * bad field is the one named (as a row of hand checks does; a plain object schema would report
- * any missing field before a bad one). Fields the schema does not name pass untouched.
- */
-export function Fields<T extends TProperties>(properties: T): TUnsafe<Static<TObject<T>>> {
-  const whole = Type.Object(properties)
-  const required = new Set(whole.required ?? [])
-  const steps = Object.entries(properties).map(([key, schema]) => ({
-    type: 'object',
-    properties: { [key]: schema },
-    ...(required.has(key) && { required: [key] }),
-  }))
-  return Type.Unsafe<Static<TObject<T>>>({ type: 'object', allOf: steps })
-}
 
 const blank = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
 

@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { userOf } from '../lib/auth'
 import { fail, ok, onePage } from '../lib/envelope'
 import { MOBILE } from '../lib/patterns'
-import { Fields, Int, Text } from '../lib/schema'
+import { Fields, Int, Text } from '../records/fields'
 import { defineModule } from '../module'
 
 // Delivery addresses of the signed-in user.
