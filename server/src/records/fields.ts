@@ -47,3 +47,6 @@ export function Fields<T extends TProperties>(properties: T): TUnsafe<Static<TOb
   })
   return Type.Unsafe<Static<TObject<T>>>({ type: 'object', allOf: steps })
 }
+
+/** `/:id` of a route: a whole number. */
+export const IdParams = Fields({ id: Int() })

@@ -1,24 +1,13 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { userOf } from '../lib/auth'
 import { fail, ok, onePage } from '../lib/envelope'
-import { MOBILE } from '../lib/patterns'
-import { Fields, Int, Text } from '../records/fields'
+import { AddressBody, ChangedAddressBody, type DeliveryAddress } from '../records/address'
+import { IdParams } from '../records/fields'
 import { defineModule } from '../module'
 
 // Delivery addresses of the signed-in user.
 
-const ADDRESS = {
-  acceptName: Text({ max: 50, label: '收货人' }),
-  acceptMobile: Text({ pattern: MOBILE, label: '手机号' }),
-  province: Text({ max: 50, label: '省份' }),
-  city: Text({ max: 50, label: '地市' }),
-  address: Text({ max: 200, label: '详细地址' }),
-}
-const AddressBody = Fields(ADDRESS)
-const ChangedAddressBody = Fields({ id: Int(), ...ADDRESS })
-const IdParams = Fields({ id: Int() })
-
-const fields = ({ acceptName, acceptMobile, province, city, address }: typeof AddressBody.static) => ({
+const fields = ({ acceptName, acceptMobile, province, city, address }: AddressBody) => ({
   acceptName,
   acceptMobile,
   province,
@@ -68,7 +57,7 @@ export default defineModule({
 
     app.get('/list', ctx.auth.signedIn, async (req) => {
       const user = userOf(req)
-      const rows = list.all(user.id)
+      const rows = list.all(user.id) as DeliveryAddress[]
       return onePage(rows)
     })
 

@@ -7,7 +7,8 @@ import type { FileRow } from '../../lib/files'
 import { CARRIER_MOBILE } from '../../lib/patterns'
 import { timeText } from '../../lib/replied'
 import { BadInput, optInt, optStr, pageQuery, str } from '../../lib/validate'
-import { Fields, Int, Text } from '../../records/fields'
+import { Fields, IdParams, Int, Text } from '../../records/fields'
+import type { ReportRecord } from '../../records/report'
 import type { Ctx } from '../../module'
 import { reportStatements, type ReportRow, type WorkOrderRow } from './statements'
 
@@ -36,7 +37,6 @@ const Submission = Fields({
 })
 // the rest of a handling is looked at once the work order is known to be the user's and open
 const Handling = Fields({ reportId: Int({ min: 1 }), handleStatus: Int({ min: 1, max: 1 }) })
-const IdParams = Fields({ id: Int() })
 
 const ids = (text: string | null | undefined): number[] => (text ? text.split(',').map(Number) : [])
 
@@ -71,7 +71,7 @@ export function registerReport(plain: FastifyInstance, ctx: Ctx): void {
     return text
   }
 
-  function detail(r: ReportRow) {
+  function detail(r: ReportRow): ReportRecord {
     const { orderDeptName, ...report } = r
     const w = orderOf.get(r.id) as WorkOrderRow | undefined
     return {
