@@ -7,6 +7,7 @@ import { MOBILE } from '../../lib/patterns'
 import { BadInput, fieldsOf, int, optStr, pageQuery, str } from '../../lib/validate'
 import type { Ctx } from '../../module'
 import { Fields, Int, Text } from '../../records/fields'
+import type { PropertyLookup, TransferApplication } from '../../records/transfer'
 import type { Property } from './seed'
 import { TRANSFER_TITLES, UTILITIES, type Utility, utilitiesStatements, type TransferRow, type ConnectionRow } from './statements'
 
@@ -163,8 +164,13 @@ export function registerUtilities(plain: FastifyInstance, ctx: Ctx): void {
     const name = str(req.body, 'name', { max: 30, label: '姓名' })
     const zjh = str(req.body, 'zjh', { max: 30, label: '证件号' }).toUpperCase()
     if (name !== u.userName || zjh !== String(u.userCard ?? '').toUpperCase()) return fail('只能查询本人名下的房产', 403)
-    const list = properties.all(name, zjh) as Property[]
-    return ok({ data: { bdcxxList: list, cxsqr: name, cxbh: `CX${dayText()}${String(Date.now() % 1e6).padStart(6, '0')}`, qydm: '' } })
+    const lookup: PropertyLookup = {
+      bdcxxList: properties.all(name, zjh) as Property[],
+      cxsqr: name,
+      cxbh: `CX${dayText()}${String(Date.now() % 1e6).padStart(6, '0')}`,
+      qydm: '',
+    }
+    return ok({ data: lookup })
   })
 
   // ---- transfers
@@ -219,7 +225,7 @@ export function registerUtilities(plain: FastifyInstance, ctx: Ctx): void {
     const u = userOf(req)
     const row = tOne.get(recordId(req.params), u.id) as TransferRow | undefined
     if (!row) return fail('申请不存在', 404)
-    return ok([row])
+    return ok<TransferApplication[]>([row])
   })
 
   app.post('/transfer-schedule/deleteById.do/:id', { ...ctx.auth.signedIn, schema: { params: RecordParams } }, async (req) => {
