@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox'
 import { MOBILE } from '../lib/patterns'
-import { Fields, Int, Text } from './fields'
+import { Fields, Int, NumberOrText, Text } from './fields'
 
 // A delivery address (/qdx-vmp/app/user/address/…): the fields the app sends, checked so by the
 // stand-in, and the record it lists, which the app edits and sends back.
@@ -18,7 +18,5 @@ export type AddressBody = Static<typeof AddressBody>
 
 export const ChangedAddressBody = Fields({ id: Int(), ...ADDRESS })
 
-const id = Type.Union([Type.Number(), Type.String()])
-
-export const DeliveryAddress = Type.Object({ id: Type.Optional(id), userId: Type.Optional(id), ...ADDRESS })
+export const DeliveryAddress = Type.Object({ id: Type.Optional(NumberOrText), userId: Type.Optional(NumberOrText), ...ADDRESS })
 export type DeliveryAddress = Static<typeof DeliveryAddress>

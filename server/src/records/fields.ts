@@ -5,6 +5,9 @@ import { Type, type Static, type TObject, type TProperties, type TSchema, type T
 // in a message, `messages` gives a field its own text for a failed keyword. Kept apart from the
 // server frame so src/api can import the record types built from them.
 
+/** a number of a record the real backend may send as text */
+export const NumberOrText = Type.Union([Type.Number(), Type.String()])
+
 interface FieldOptions {
   /** shown instead of the key in messages */
   label?: string

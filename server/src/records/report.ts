@@ -1,13 +1,14 @@
 import { Type, type Static, type TSchema } from '@sinclair/typebox'
+import { NumberOrText } from './fields'
 
 // A problem report and its work order as /reportProblem/list and /reportProblem/:id answer them
 // and the app reads them. Numbers may come as text from the real backend, and any field may be
 // missing or null.
 
 const maybe = <T extends TSchema>(t: T) => Type.Optional(Type.Union([t, Type.Null()]))
-const id = Type.Union([Type.Number(), Type.String()])
+const id = NumberOrText
 const text = maybe(Type.String())
-const code = maybe(Type.Union([Type.String(), Type.Number()]))
+const code = maybe(NumberOrText)
 
 /** An attachment of a record: pictures show and clips play from `downloadUrl`. */
 export const AttachmentRef = Type.Object({ id, downloadUrl: Type.String() })

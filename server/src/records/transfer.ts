@@ -1,10 +1,10 @@
 import { Type, type Static } from '@sinclair/typebox'
+import { NumberOrText } from './fields'
 
 // The property registry lookup (/internet/getFcByName) and the account transfers
 // (/transfer-schedule/…) as the backend answers them and the app reads them. Numbers may come
 // as text; fields not named here pass.
 
-const numberOrText = Type.Union([Type.Number(), Type.String()])
 const open = { additionalProperties: true }
 
 export const RegistryProperty = Type.Object(
@@ -12,7 +12,7 @@ export const RegistryProperty = Type.Object(
     /** the property's certificate number */
     bdcqzh: Type.String(),
     /** 0 无抵押, anything else 抵押中 */
-    sfdy: numberOrText,
+    sfdy: NumberOrText,
   },
   open,
 )
@@ -30,11 +30,11 @@ export type PropertyLookup = Static<typeof PropertyLookup> & { bdcxxList?: Regis
 
 export const TransferApplication = Type.Object(
   {
-    id: numberOrText,
+    id: NumberOrText,
     idLv: Type.Optional(Type.String()),
     typeId: Type.Optional(Type.String()),
     title: Type.Optional(Type.String()),
-    status: Type.Optional(numberOrText),
+    status: Type.Optional(NumberOrText),
     theName: Type.Optional(Type.String()),
     cellPhone: Type.Optional(Type.String()),
     transferOf: Type.Optional(Type.String()),
