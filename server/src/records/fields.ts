@@ -1,4 +1,4 @@
-import { Type, type Static, type TObject, type TProperties, type TSchema, type TUnsafe } from '@sinclair/typebox'
+import { Type, type Static, type TObject, type TProperties, type TSchema, type TString, type TUnsafe } from '@sinclair/typebox'
 
 // The field schemas of request bodies and queries, read as the hand checks of lib/validate.ts
 // read a field and failing with the same texts (lib/schema.ts words them): `label` names the field
@@ -53,3 +53,13 @@ export function Fields<T extends TProperties>(properties: T): TUnsafe<Static<TOb
 
 /** `/:id` of a route: a whole number. */
 export const IdParams = Fields({ id: Int() })
+
+/**
+ * `/:key` of a route naming a record: one to fifteen digits, not all nought (`spaced`: blanks
+ * around them pass); anything else is answered `wrong`.
+ */
+export function RecordIdParams<K extends string>(key: K, wrong: string, spaced = false) {
+  const digits = spaced ? /^\s*(?=0*[1-9])\d{1,15}\s*$/ : /^(?=0*[1-9])\d{1,15}$/
+  const id = Text({ pattern: digits, messages: { required: wrong, type: wrong, pattern: wrong } })
+  return Fields({ [key]: id } as { [P in K]: TString })
+}

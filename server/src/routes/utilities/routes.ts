@@ -6,7 +6,7 @@ import type { Files } from '../../lib/files'
 import { MOBILE } from '../../lib/patterns'
 import { BadInput, fieldsOf, int, optStr, pageQuery, str } from '../../lib/validate'
 import type { Ctx } from '../../module'
-import { Fields, Int, Text } from '../../records/fields'
+import { Fields, Int, RecordIdParams } from '../../records/fields'
 import type { PropertyLookup, TransferApplication } from '../../records/transfer'
 import type { Property } from './seed'
 import { TRANSFER_TITLES, UTILITIES, type Utility, utilitiesStatements, type TransferRow, type ConnectionRow } from './statements'
@@ -96,9 +96,7 @@ function sameUser(body: unknown, user: UserRow): void {
   if (String(v) !== String(user.id)) throw new BadInput('不能为其他用户提交申请')
 }
 
-const WRONG_ID = '记录编号错误'
-// `/:id` of a record: up to fifteen digits, not all nought
-const RecordParams = Fields({ id: Text({ pattern: /^(?=0*[1-9])\d{1,15}$/, messages: { required: WRONG_ID, type: WRONG_ID, pattern: WRONG_ID } }) })
+const RecordParams = RecordIdParams('id', '记录编号错误')
 const recordId = (params: { id: string }) => Number(params.id)
 const ConnectionQuery = Fields({ typeId: Int({ min: 1, max: 2, label: '报装类型' }) })
 
