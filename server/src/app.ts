@@ -15,6 +15,7 @@ import { hashPassword } from './lib/password'
 import { maskUrl, requestLogger, type LogStream } from './lib/requestLog'
 import { registerRequestLimits } from './lib/requestLimits'
 import { createSms } from './lib/sms'
+import { registerBlankFields, schemaMessage, VALIDATOR_OPTIONS } from './lib/schema'
 import { BadInput, cleanTexts } from './lib/validate'
 import { envelope, type BackendModule, type Ctx, type OutsideModule, type OutsideService } from './module'
 import { registerTestEndpoints } from './testing'
@@ -114,6 +115,7 @@ async function makeServer(cfg: Config, faults: FaultSwitch, service: ServiceName
   const app = Fastify({
     logger: cfg.logRequests ? requestLogger(logStream) : false,
     bodyLimit: 1024 * 1024,
+    ajv: VALIDATOR_OPTIONS,
     // a half-sent request or an idle connection is not kept for ever
     requestTimeout: cfg.requestTimeoutMs,
     keepAliveTimeout: cfg.keepAliveTimeoutMs,
@@ -149,9 +151,12 @@ async function makeServer(cfg: Config, faults: FaultSwitch, service: ServiceName
     cleanTexts(req.query)
     req.body = cleanTexts(req.body)
   })
+  if (service === 'backend') registerBlankFields(app)
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     if (err instanceof BadInput) return reply.code(200).send(fail(err.message, err.code))
+    // a request the route's schema refuses, in the same words as a hand check
+    if (err.validation) return reply.code(200).send(fail(schemaMessage(err.validation[0]), 400))
     const answer = errorMessage(err, req)
     if (answer.code === 500) console.error(`[${service}] ${req.method} ${maskUrl(req.url.split('?')[0])}:`, err)
     return reply.code(200).send(fail(answer.msg, answer.code))

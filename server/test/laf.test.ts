@@ -120,6 +120,22 @@ describe('postings', () => {
     expect((await call(`/laf/deleteLafInfo/${fresh}`, {}, demo, 'GET')).code).toBe(200)
     expect((await call('/laf/queryLafInfo', { id: fresh })).rows).toEqual([])
   })
+
+  it.each([
+    ['/laf/deleteLafInfo/0', '编号错误'],
+    ['/laf/deleteLafPublishInfo/x', '编号错误'],
+    ['/laf/deleteLafInfo/1234567890123456', '编号错误'],
+    ['/laf/editMasterLafVerification/0', '信息编号错误'],
+    ['/laf/editMasterVerification/1.5', '信息编号错误'],
+  ])('GET %s names no posting: %s', async (url, msg) => {
+    expect(await call(url, {}, demo, 'GET')).toEqual({ code: 400, msg })
+  })
+
+  it('takes a posting number with blanks around it', async () => {
+    const id = await post()
+    expect((await call(`/laf/deleteLafInfo/%20${id}%20`, {}, demo, 'GET')).code).toBe(200)
+    expect((await call(`/laf/editMasterLafVerification/%20${id}`, {}, demo, 'GET')).code).toBe(200)
+  })
 })
 
 describe('the exchange between poster and respondent', () => {

@@ -80,6 +80,31 @@ describe('delivery addresses', () => {
     expect((await call({ method: 'PUT', url: '/qdx-vmp/app/user/address/update', body: { ...addr, id: mine }, token: other })).code).toBe(404)
     expect((await call({ method: 'DELETE', url: `/qdx-vmp/app/user/address/${mine}`, token: other })).code).toBe(404)
   })
+
+  // the words a refused address is answered with, the first bad field in the form's order named
+  it.each([
+    ['POST', 'add.do', {}, '缺少参数：收货人'],
+    ['POST', 'add.do', { ...addr, acceptName: '  ' }, '缺少参数：收货人'],
+    ['POST', 'add.do', { ...addr, acceptName: null }, '缺少参数：收货人'],
+    ['POST', 'add.do', { acceptName: '张'.repeat(51) }, '参数过长：收货人'],
+    ['POST', 'add.do', { ...addr, acceptName: { a: 1 } }, '参数格式错误：收货人'],
+    ['POST', 'add.do', { ...addr, acceptMobile: '12912345678', city: '' }, '参数格式错误：手机号'],
+    ['POST', 'add.do', { ...addr, address: '路'.repeat(201) }, '参数过长：详细地址'],
+    ['POST', 'add.do', [addr], '请求格式错误'],
+    ['PUT', 'update', addr, '缺少参数：id'],
+    ['PUT', 'update', { ...addr, id: 'x' }, '参数格式错误：id'],
+    ['DELETE', 'x', undefined, '参数格式错误：id'],
+  ] as const)('%s %s %j is refused: %s', async (method, path, body, msg) => {
+    expect(await call({ method, url: `/qdx-vmp/app/user/address/${path}`, body })).toEqual({ code: 400, msg })
+  })
+
+  it('takes a mobile sent as a number, and asks for a sign-in before looking at the body', async () => {
+    const added = await call({ method: 'POST', url: '/qdx-vmp/app/user/address/add.do', body: { ...addr, acceptMobile: 13912345678 } })
+    expect(added.code).toBe(200)
+    const rows = (await call({ url: '/qdx-vmp/app/user/address/list' })).rows
+    expect(rows.find((r: any) => r.id === added.data).acceptMobile).toBe('13912345678')
+    expect((await call({ method: 'POST', url: '/qdx-vmp/app/user/address/add.do', body: {}, token: '' })).code).toBe(401)
+  })
 })
 
 describe('favourites', () => {

@@ -58,6 +58,7 @@ describe('report lists and detail', () => {
 
     const other = await tokenOf(s, '91530100MA6K000001')
     expect(await call('GET', '/reportProblem/1', undefined, other)).toMatchObject({ code: 404 })
+    expect(await call('GET', '/reportProblem/x')).toEqual({ code: 400, msg: '参数格式错误：id' })
   })
 })
 
@@ -111,21 +112,23 @@ describe('filing a report', () => {
   it('refuses a bad field and stores nothing', async () => {
     const others = await upload('x.png', PNG, await tokenOf(s, '91530100MA6K000001'))
     const clip = await upload('voice.webm', CLIP)
-    const cases: [string, Record<string, unknown>][] = [
-      ['empty content', { reportContent: '' }],
-      ['content of 101', { reportContent: 'x'.repeat(101) }],
-      ['address of 101', { complementAddress: 'x'.repeat(101) }],
-      ['mobile of ten digits', { contactMobile: '1391234567' }],
-      ['mobile beginning 12', { contactMobile: '12912345678' }],
-      ['unknown type', { reportType: '8' }],
-      ['garbage kind 3', { garbageType: 3 }],
-      ['no garbage kind for 10', { garbageType: undefined }],
-      ['someone else’s picture', { picAttaId: String(others) }],
-      ['a clip as a picture', { picAttaId: String(clip) }],
-      ['an unknown id', { audioAttaId: '99999' }],
-      ['ids not a list', { picAttaId: '1;2' }],
+    const cases: [string, Record<string, unknown>, string][] = [
+      ['empty content', { reportContent: '' }, '缺少参数：举报内容'],
+      ['content of 101', { reportContent: 'x'.repeat(101) }, '参数过长：举报内容'],
+      ['address of 101', { complementAddress: 'x'.repeat(101) }, '参数过长：补充地址'],
+      ['mobile of ten digits', { contactMobile: '1391234567' }, '参数格式错误：联系电话'],
+      ['mobile beginning 12', { contactMobile: '12912345678' }, '参数格式错误：联系电话'],
+      ['no type', { reportType: undefined }, '缺少参数：举报类型'],
+      ['type of four', { reportType: '1000' }, '参数过长：举报类型'],
+      ['unknown type', { reportType: '8', reportContent: '' }, '举报类型无效'],
+      ['garbage kind 3', { garbageType: 3 }, '参数超出范围：垃圾类型'],
+      ['no garbage kind for 10', { garbageType: undefined }, '请选择垃圾类型'],
+      ['someone else’s picture', { picAttaId: String(others) }, '附件无效：图片'],
+      ['a clip as a picture', { picAttaId: String(clip) }, '附件无效：图片'],
+      ['an unknown id', { audioAttaId: '99999' }, '附件无效：录音'],
+      ['ids not a list', { picAttaId: '1;2' }, '参数格式错误：图片'],
     ]
-    for (const [name, over] of cases) expect((await call('POST', '/reportProblem', good(over))).code, name).toBe(400)
+    for (const [name, over, msg] of cases) expect(await call('POST', '/reportProblem', good(over)), name).toEqual({ code: 400, msg })
     expect((await call('GET', '/reportProblem/list?createBy=1')).total).toBe(15)
   })
 })
@@ -157,5 +160,14 @@ describe('handling a work order', () => {
     expect((await call('PUT', '/qdx-vmp/workorder', handling({ afterAttaId: String(after), handleContent: '' }))).code).toBe(400)
     expect((await call('PUT', '/qdx-vmp/workorder', handling({ reportId: 102, afterAttaId: String(after) }))).code).toBe(409)
     expect((await call('GET', '/reportProblem/101')).data.status).toBe('0')
+  })
+
+  it.each([
+    [{ handleStatus: undefined }, '缺少参数：handleStatus'],
+    [{ handleStatus: 2 }, '参数超出范围：handleStatus'],
+    [{ reportId: 0 }, '参数超出范围：reportId'],
+    [{ reportId: 'x' }, '参数格式错误：reportId'],
+  ])('refuses the handling %j before looking up the order: %s', async (over, msg) => {
+    expect(await call('PUT', '/qdx-vmp/workorder', handling(over))).toEqual({ code: 400, msg })
   })
 })

@@ -112,6 +112,22 @@ describe('connection applications', () => {
     expect(answer.msg).toBeTruthy()
     expect((await list('tap', 1)).total).toBe(11)
   })
+  it.each([
+    ['PUT', '/tap/0'],
+    ['GET', '/natural/listId.do/x1'],
+    ['POST', '/tap/deleteId.do/1234567890123456'],
+    ['GET', '/transfer-schedule/listbyId.do/-1'],
+  ] as const)('%s %s names no record', async (method, url) => {
+    expect(await call(method, url, method === 'GET' ? undefined : {})).toEqual({ code: 400, msg: '记录编号错误' })
+  })
+
+  it.each([
+    ['', '缺少参数：报装类型'],
+    ['3', '参数超出范围：报装类型'],
+    ['x', '参数格式错误：报装类型'],
+  ])('lists no applications of kind %j: %s', async (typeId, msg) => {
+    expect(await call('GET', `/tap/selectlist?typeId=${typeId}`)).toEqual({ code: 400, msg })
+  })
 })
 
 describe('registry and transfers', () => {

@@ -4,6 +4,7 @@ import { $http, fileUpload, type RequestOptions, type ResponseEnvelope } from '@
 import { settings } from '@/common/settings'
 import { request } from '@/platform/http'
 import { getToken, type UserRecord } from '@/store'
+import type { DeliveryAddress } from '../../server/src/records/address'
 
 type Id = number | string
 
@@ -112,15 +113,7 @@ export const uploadAvatar = (file: Blob, fileName: string) => fileUpload({ type:
 
 // ---- delivery addresses
 
-export interface DeliveryAddress {
-  id?: Id
-  userId?: Id
-  acceptName: string
-  acceptMobile: string
-  province: string
-  city: string
-  address: string
-}
+export type { DeliveryAddress }
 
 const ADDRESS = '/qdx-vmp/app/user/address/'
 

@@ -1,54 +1,10 @@
 // Problem reports, their attachments and the handlers' work orders.
 import { $http, fileUpload, type RequestOptions, type ResponseEnvelope } from '@/common/http'
+import type { AttachmentRef, ReportRecord, WorkOrderRecord } from '../../server/src/records/report'
 import type { LocalFile } from './upload'
 import { uploadAll as uploadBatch } from './uploadBatch'
 
-/** An attachment of a record: pictures show and clips play from `downloadUrl`. */
-export interface AttachmentRef {
-  id: number | string
-  downloadUrl: string
-}
-
-export interface WorkOrderRecord {
-  id?: number | string
-  beforePicAttaList?: AttachmentRef[]
-  afterPicAttaList?: AttachmentRef[]
-  handleContent?: string | null
-  handleTime?: string | null
-  archiveBy?: string | null
-  archiveTime?: string | null
-}
-
-export interface ReportRecord {
-  id?: number | string
-  contactMobile?: string | null
-  reportContent?: string | null
-  picAttaId?: string | null
-  audioAttaId?: string | null
-  happendAddress?: string | null
-  complementAddress?: string | null
-  reportAccount?: string | null
-  reportType?: string | null
-  garbageType?: number | string | null
-  reportTitle?: string | null
-  status?: string | number | null
-  submitTime?: string | null
-  createTime?: string | null
-  replyStatus?: string | number | null
-  replyContent?: string | null
-  replyTime?: string | null
-  replyAccount?: string | null
-  deptName?: string | null
-  deptWorkorder?: { deptName?: string | null } | null
-  picAttaList?: AttachmentRef[] | null
-  audioAttaList?: AttachmentRef[] | null
-  workorder?: WorkOrderRecord | null
-  handleContent?: string | null
-  handleTime?: string | null
-  archiveBy?: string | null
-  archiveTime?: string | null
-  [k: string]: unknown
-}
+export type { AttachmentRef, ReportRecord, WorkOrderRecord }
 
 /** What the report form sends, in this order. */
 export interface ReportSubmission {

@@ -1,35 +1,9 @@
 // Account transfers: the property registry lookup, /transfer-schedule/ and the caller's
 // real-name state that lets a resident in.
 import { get, post, put, type RequestOptions, type ResponseEnvelope } from '@/common/http'
+import type { PropertyLookup, RegistryProperty, TransferApplication } from '../../server/src/records/transfer'
 
-export interface RegistryProperty {
-  /** the property's certificate number */
-  bdcqzh: string
-  /** 0 无抵押, anything else 抵押中 */
-  sfdy: number | string
-  [k: string]: unknown
-}
-
-export interface PropertyLookup {
-  bdcxxList?: RegistryProperty[]
-  cxsqr?: string
-  cxbh?: string
-  [k: string]: unknown
-}
-
-export interface TransferApplication {
-  id: number | string
-  idLv?: string
-  typeId?: string
-  title?: string
-  status?: number | string
-  theName?: string
-  cellPhone?: string
-  transferOf?: string
-  idCard?: string
-  propertyOwnership?: string
-  [k: string]: unknown
-}
+export type { PropertyLookup, RegistryProperty, TransferApplication }
 
 export interface TransferBody {
   typeId: string

@@ -93,10 +93,11 @@ export function createAuth(db: Db, cfg: Config) {
   /**
    * Route options of the signed-in routes, one check for all: `app.get(url, ctx.auth.signedIn, handler)`.
    * Without a live token it answers {code: 401} (HTTP 200, as the backend does) before the handler;
-   * else the handler takes the user from `userOf(req)`.
+   * else the handler takes the user from `userOf(req)`. It runs before the route's schema checks,
+   * so a request without a live token is told so first.
    */
   const signedIn = {
-    async preHandler(req: FastifyRequest, reply: FastifyReply) {
+    async preValidation(req: FastifyRequest, reply: FastifyReply) {
       const user = userFromRequest(req)
       if (!user) return reply.code(200).send({ code: 401, msg: EXPIRED_MSG })
       req.signedInUser = user

@@ -1,20 +1,19 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { userOf } from '../lib/auth'
 import { fail, ok, onePage } from '../lib/envelope'
-import { MOBILE } from '../lib/patterns'
-import { int, str } from '../lib/validate'
+import { AddressBody, ChangedAddressBody, type DeliveryAddress } from '../records/address'
+import { IdParams } from '../records/fields'
 import { defineModule } from '../module'
 
 // Delivery addresses of the signed-in user.
 
-function fields(body: unknown) {
-  return {
-    acceptName: str(body, 'acceptName', { max: 50, label: '收货人' }),
-    acceptMobile: str(body, 'acceptMobile', { pattern: MOBILE, label: '手机号' }),
-    province: str(body, 'province', { max: 50, label: '省份' }),
-    city: str(body, 'city', { max: 50, label: '地市' }),
-    address: str(body, 'address', { max: 200, label: '详细地址' }),
-  }
-}
+const fields = ({ acceptName, acceptMobile, province, city, address }: AddressBody) => ({
+  acceptName,
+  acceptMobile,
+  province,
+  city,
+  address,
+})
 
 export default defineModule({
   name: 'meAddress',
@@ -41,7 +40,8 @@ export default defineModule({
       Date.now(),
     )
   },
-  register(app, ctx) {
+  register(plain, ctx) {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>()
     const list = ctx.db.prepare('SELECT id, userId, acceptName, acceptMobile, province, city, address FROM user_addresses WHERE userId = ? ORDER BY id')
     const owner = ctx.db.prepare('SELECT userId FROM user_addresses WHERE id = ?').pluck()
     const insert = ctx.db.prepare(
@@ -57,11 +57,11 @@ export default defineModule({
 
     app.get('/list', ctx.auth.signedIn, async (req) => {
       const user = userOf(req)
-      const rows = list.all(user.id)
+      const rows = list.all(user.id) as DeliveryAddress[]
       return onePage(rows)
     })
 
-    app.post('/add.do', ctx.auth.signedIn, async (req) => {
+    app.post('/add.do', { ...ctx.auth.signedIn, schema: { body: AddressBody } }, async (req) => {
       const user = userOf(req)
       const f = fields(req.body)
       if (list.all(user.id).length >= MAX) return fail(`最多保存${MAX}个收货地址`, 400)
@@ -69,18 +69,18 @@ export default defineModule({
       return ok(id, '添加成功')
     })
 
-    app.put('/update', ctx.auth.signedIn, async (req) => {
+    app.put('/update', { ...ctx.auth.signedIn, schema: { body: ChangedAddressBody } }, async (req) => {
       const user = userOf(req)
-      const id = int(req.body, 'id')
+      const { id } = req.body
       const f = fields(req.body)
       if (owner.get(id) !== user.id) return fail('地址不存在', 404)
       update.run({ ...f, id })
       return ok(undefined, '修改成功')
     })
 
-    app.delete('/:id', ctx.auth.signedIn, async (req) => {
+    app.delete('/:id', { ...ctx.auth.signedIn, schema: { params: IdParams } }, async (req) => {
       const user = userOf(req)
-      const id = int(req.params, 'id')
+      const { id } = req.params
       if (owner.get(id) !== user.id) return fail('地址不存在', 404)
       remove.run(id)
       return ok(undefined, '删除成功')

@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { userOf } from '../../lib/auth'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok, onePage } from '../../lib/envelope'
@@ -6,6 +7,7 @@ import { MOBILE } from '../../lib/patterns'
 import { dayText, timeText } from '../../lib/replied'
 import { BadInput, fieldsOf, optInt, optStr, str } from '../../lib/validate'
 import type { Ctx } from '../../module'
+import { RecordIdParams } from '../../records/fields'
 import { FOUND, LOST, lafStatements } from './statements'
 
 // Lost and found: found items (laf_info) and lost notices (laf_publish), their claims
@@ -91,7 +93,8 @@ export function postingState(answerStates: unknown[]): string {
   return s.includes('2') ? '2' : s.includes('1') ? '1' : s.includes('3') ? '3' : '0'
 }
 
-export function registerLaf(app: FastifyInstance, ctx: Ctx): void {
+export function registerLaf(plain: FastifyInstance, ctx: Ctx): void {
+  const app = plain.withTypeProvider<TypeBoxTypeProvider>()
   const { db, files } = ctx
   const names = new Map<string, string>()
   const loadNames = () => {
@@ -239,9 +242,8 @@ export function registerLaf(app: FastifyInstance, ctx: Ctx): void {
   })
 
   // GETs with the id in the path: the backend's own contract
-  const remove = (k: 'found' | 'lost') => async (req: FastifyRequest) => {
+  const remove = async (k: 'found' | 'lost', req: FastifyRequest, id: number) => {
     const me = user(req)
-    const id = idOf((req.params as { id?: string }).id)
     const refused = editable(k, id, me)
     if (refused) return fail(refused, 400)
     db.transaction(() => {
@@ -250,8 +252,9 @@ export function registerLaf(app: FastifyInstance, ctx: Ctx): void {
     })()
     return ok()
   }
-  app.get('/deleteLafInfo/:id', ctx.auth.signedIn, remove('found'))
-  app.get('/deleteLafPublishInfo/:id', ctx.auth.signedIn, remove('lost'))
+  const PostingParams = { ...ctx.auth.signedIn, schema: { params: RecordIdParams('id', '编号错误', true) } }
+  app.get('/deleteLafInfo/:id', PostingParams, (req) => remove('found', req, Number(req.params.id)))
+  app.get('/deleteLafPublishInfo/:id', PostingParams, (req) => remove('lost', req, Number(req.params.id)))
 
   /** A first answer: refusals of the exchange come inside `data`, bad input as {code:400}. */
   const firstAnswer = (k: 'found' | 'lost') => async (req: FastifyRequest) => {
@@ -341,10 +344,11 @@ export function registerLaf(app: FastifyInstance, ctx: Ctx): void {
   app.post('/queryLafVerificationByAccount', ctx.auth.signedIn, answers('found'))
   app.post('/queryLafPubVerificationWithInfo', ctx.auth.signedIn, answers('lost'))
 
-  const master = (k: 'found' | 'lost') => async (req: FastifyRequest) => {
-    refresh(k, idOf((req.params as { infoId?: string }).infoId, '信息编号'))
+  const master = async (k: 'found' | 'lost', infoId: number) => {
+    refresh(k, infoId)
     return ok()
   }
-  app.get('/editMasterLafVerification/:infoId', ctx.auth.signedIn, master('found'))
-  app.get('/editMasterVerification/:infoId', ctx.auth.signedIn, master('lost'))
+  const InfoParams = { ...ctx.auth.signedIn, schema: { params: RecordIdParams('infoId', '信息编号错误', true) } }
+  app.get('/editMasterLafVerification/:infoId', InfoParams, (req) => master('found', Number(req.params.infoId)))
+  app.get('/editMasterVerification/:infoId', InfoParams, (req) => master('lost', Number(req.params.infoId)))
 }

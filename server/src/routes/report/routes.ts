@@ -1,10 +1,14 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from '@sinclair/typebox'
 import type { FastifyInstance } from 'fastify'
 import { userOf } from '../../lib/auth'
 import { fail, ok, page } from '../../lib/envelope'
 import type { FileRow } from '../../lib/files'
 import { CARRIER_MOBILE } from '../../lib/patterns'
 import { timeText } from '../../lib/replied'
-import { BadInput, int, optInt, optStr, pageQuery, str } from '../../lib/validate'
+import { BadInput, optInt, optStr, pageQuery, str } from '../../lib/validate'
+import { Fields, IdParams, Int, Text } from '../../records/fields'
+import type { ReportRecord } from '../../records/report'
 import type { Ctx } from '../../module'
 import { reportStatements, type ReportRow, type WorkOrderRow } from './statements'
 
@@ -19,6 +23,21 @@ const ALL_STATUSES = '99'
 const AUDIO = /^audio\//
 const PICTURE = /^image\//
 
+const attachmentIds = (label: string) => Type.Optional(Text({ max: 700, pattern: ID_LIST, label }))
+
+// which uploads the ids name is looked up after the shapes
+const Submission = Fields({
+  reportType: Text({ max: 3, among: REPORT_TYPES, label: '举报类型', messages: { enum: '举报类型无效' } }),
+  reportContent: Text({ max: 100, label: '举报内容' }),
+  contactMobile: Type.Optional(Text({ pattern: CARRIER_MOBILE, label: '联系电话' })),
+  picAttaId: attachmentIds('图片'),
+  audioAttaId: attachmentIds('录音'),
+  happendAddress: Type.Optional(Text({ max: 200, label: '涉事地址' })),
+  complementAddress: Type.Optional(Text({ max: 100, label: '补充地址' })),
+})
+// the rest of a handling is looked at once the work order is known to be the user's and open
+const Handling = Fields({ reportId: Int({ min: 1 }), handleStatus: Int({ min: 1, max: 1 }) })
+
 const ids = (text: string | null | undefined): number[] => (text ? text.split(',').map(Number) : [])
 
 function garbageOf(body: unknown, type: string): number | null {
@@ -28,7 +47,8 @@ function garbageOf(body: unknown, type: string): number | null {
   return g
 }
 
-export function registerReport(app: FastifyInstance, ctx: Ctx): void {
+export function registerReport(plain: FastifyInstance, ctx: Ctx): void {
+  const app = plain.withTypeProvider<TypeBoxTypeProvider>()
   const { byId, orderOf, count, rows, handlerTotal, insert, upsertOrder, setStatus } = reportStatements(ctx.db)
 
   const attachments = (text: string | null | undefined) =>
@@ -39,7 +59,10 @@ export function registerReport(app: FastifyInstance, ctx: Ctx): void {
 
   /** Attachment ids of this user's own uploads of one kind, in the order given. */
   function ownFiles(body: unknown, key: string, userId: number, kind: RegExp, label: string, required = false): string {
-    const text = optStr(body, key, { max: 700, pattern: ID_LIST, label }) ?? ''
+    return ownUploads(optStr(body, key, { max: 700, pattern: ID_LIST, label }) ?? '', userId, kind, label, required)
+  }
+
+  function ownUploads(text: string, userId: number, kind: RegExp, label: string, required = false): string {
     if (required && !text) throw new BadInput(`缺少参数：${label}`)
     for (const id of ids(text)) {
       const f = ctx.files.findById(id)
@@ -48,7 +71,7 @@ export function registerReport(app: FastifyInstance, ctx: Ctx): void {
     return text
   }
 
-  function detail(r: ReportRow) {
+  function detail(r: ReportRow): ReportRecord {
     const { orderDeptName, ...report } = r
     const w = orderOf.get(r.id) as WorkOrderRow | undefined
     return {
@@ -82,27 +105,26 @@ export function registerReport(app: FastifyInstance, ctx: Ctx): void {
     return page(rows.all({ ...filter, limit: q.pageSize, offset: q.offset }), count.get(filter) as number, q.pageNum, q.pageSize)
   })
 
-  app.get('/reportProblem/:id', ctx.auth.signedIn, async (req) => {
+  app.get('/reportProblem/:id', { ...ctx.auth.signedIn, schema: { params: IdParams } }, async (req) => {
     const user = userOf(req)
-    const r = byId.get(int(req.params, 'id')) as ReportRow | undefined
+    const r = byId.get(req.params.id) as ReportRow | undefined
     if (!r || (r.createBy !== user.id && r.handlerId !== user.id)) return fail('举报不存在', 404)
     return ok(detail(r))
   })
 
-  app.post('/reportProblem', ctx.auth.signedIn, async (req) => {
+  app.post('/reportProblem', { ...ctx.auth.signedIn, schema: { body: Submission } }, async (req) => {
     const user = userOf(req)
     const body = req.body
-    const reportType = str(body, 'reportType', { max: 3, label: '举报类型' })
-    if (!REPORT_TYPES.includes(reportType)) throw new BadInput('举报类型无效')
+    const { reportType } = body
     const row = {
       createBy: user.id,
       reportType,
-      reportContent: str(body, 'reportContent', { max: 100, label: '举报内容' }),
-      contactMobile: optStr(body, 'contactMobile', { pattern: CARRIER_MOBILE, label: '联系电话' }) ?? '',
-      picAttaId: ownFiles(body, 'picAttaId', user.id, PICTURE, '图片'),
-      audioAttaId: ownFiles(body, 'audioAttaId', user.id, AUDIO, '录音'),
-      happendAddress: optStr(body, 'happendAddress', { max: 200, label: '涉事地址' }) ?? '',
-      complementAddress: optStr(body, 'complementAddress', { max: 100, label: '补充地址' }) ?? '',
+      reportContent: body.reportContent,
+      contactMobile: body.contactMobile ?? '',
+      picAttaId: ownUploads(body.picAttaId ?? '', user.id, PICTURE, '图片'),
+      audioAttaId: ownUploads(body.audioAttaId ?? '', user.id, AUDIO, '录音'),
+      happendAddress: body.happendAddress ?? '',
+      complementAddress: body.complementAddress ?? '',
       reportAccount: user.userAccount ?? null,
       garbageType: garbageOf(body, reportType),
       now: timeText(),
@@ -111,11 +133,10 @@ export function registerReport(app: FastifyInstance, ctx: Ctx): void {
     return ok({ id }, '提交成功')
   })
 
-  app.put('/qdx-vmp/workorder', ctx.auth.signedIn, async (req) => {
+  app.put('/qdx-vmp/workorder', { ...ctx.auth.signedIn, schema: { body: Handling } }, async (req) => {
     const user = userOf(req)
     const body = req.body
-    const reportId = int(body, 'reportId', { min: 1 })
-    if (optInt(body, 'handleStatus', { min: 1, max: 1 }) === undefined) throw new BadInput('缺少参数：handleStatus')
+    const { reportId } = body
     const r = byId.get(reportId) as ReportRow | undefined
     if (!r || r.handlerId !== user.id) return fail('工单不存在', 404)
     if (r.status !== '0') return fail('工单当前状态不可处理', 409)

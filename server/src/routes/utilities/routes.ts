@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import type { FastifyInstance } from 'fastify'
 import { userOf, type UserRow } from '../../lib/auth'
 import { fail, ok, page } from '../../lib/envelope'
@@ -5,6 +6,8 @@ import type { Files } from '../../lib/files'
 import { MOBILE } from '../../lib/patterns'
 import { BadInput, fieldsOf, int, optStr, pageQuery, str } from '../../lib/validate'
 import type { Ctx } from '../../module'
+import { Fields, Int, RecordIdParams } from '../../records/fields'
+import type { PropertyLookup, TransferApplication } from '../../records/transfer'
 import type { Property } from './seed'
 import { TRANSFER_TITLES, UTILITIES, type Utility, utilitiesStatements, type TransferRow, type ConnectionRow } from './statements'
 
@@ -93,16 +96,15 @@ function sameUser(body: unknown, user: UserRow): void {
   if (String(v) !== String(user.id)) throw new BadInput('不能为其他用户提交申请')
 }
 
-function recordId(v: unknown): number {
-  const n = typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : NaN
-  if (!Number.isSafeInteger(n) || n < 1) throw new BadInput('记录编号错误')
-  return n
-}
+const RecordParams = RecordIdParams('id', '记录编号错误')
+const recordId = (params: { id: string }) => Number(params.id)
+const ConnectionQuery = Fields({ typeId: Int({ min: 1, max: 2, label: '报装类型' }) })
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (d = new Date()) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`
 
-export function registerUtilities(app: FastifyInstance, ctx: Ctx): void {
+export function registerUtilities(plain: FastifyInstance, ctx: Ctx): void {
+  const app = plain.withTypeProvider<TypeBoxTypeProvider>()
   const { insert, setIdLv, update, rows, count, one, remove, properties, property, tInsert, tIdLv, tUpdate, tRows, tCount, tOne, tRemove } =
     utilitiesStatements(ctx.db)
   const { db, files } = ctx
@@ -119,34 +121,34 @@ export function registerUtilities(app: FastifyInstance, ctx: Ctx): void {
       return ok(undefined, '提交成功')
     })
 
-    app.put<{ Params: { id: string } }>(`/${utility}/:id`, ctx.auth.signedIn, async (req) => {
+    app.put(`/${utility}/:id`, { ...ctx.auth.signedIn, schema: { params: RecordParams } }, async (req) => {
       const u = userOf(req)
-      const id = recordId(req.params.id)
+      const id = recordId(req.params)
       sameUser(req.body, u)
       const fields = connectionFields(files, utility, req.body)
       if (!update.run({ ...fields, id, utility, userId: u.id }).changes) return fail('申请不存在', 404)
       return ok(undefined, '修改成功')
     })
 
-    app.get(`/${utility}/selectlist`, ctx.auth.signedIn, async (req) => {
+    app.get(`/${utility}/selectlist`, { ...ctx.auth.signedIn, schema: { querystring: ConnectionQuery } }, async (req) => {
       const u = userOf(req)
-      const typeId = int(req.query, 'typeId', { min: 1, max: 2, label: '报装类型' })
+      const { typeId } = req.query
       const q = pageQuery(req.query, 10, 50)
       const list = rows.all(utility, u.id, typeId, q.pageSize, q.offset) as ConnectionRow[]
       return page(list.map(connectionRecord), count.get(utility, u.id, typeId) as number, q.pageNum, q.pageSize)
     })
 
-    app.get<{ Params: { id: string } }>(`/${utility}/listId.do/:id`, ctx.auth.signedIn, async (req) => {
+    app.get(`/${utility}/listId.do/:id`, { ...ctx.auth.signedIn, schema: { params: RecordParams } }, async (req) => {
       const u = userOf(req)
-      const row = one.get(recordId(req.params.id), utility, u.id) as ConnectionRow | undefined
+      const row = one.get(recordId(req.params), utility, u.id) as ConnectionRow | undefined
       if (!row) return fail('申请不存在', 404)
       return ok([connectionRecord(row)])
     })
 
     // the backend answers a bare 1 for a deletion, 0 when nothing was deleted
-    app.post<{ Params: { id: string } }>(`/${utility}/deleteId.do/:id`, ctx.auth.signedIn, async (req, reply) => {
+    app.post(`/${utility}/deleteId.do/:id`, { ...ctx.auth.signedIn, schema: { params: RecordParams } }, async (req, reply) => {
       const u = userOf(req)
-      const changes = remove.run(recordId(req.params.id), utility, u.id).changes
+      const changes = remove.run(recordId(req.params), utility, u.id).changes
       return reply.type('application/json').send(changes ? '1' : '0')
     })
   }
@@ -160,8 +162,13 @@ export function registerUtilities(app: FastifyInstance, ctx: Ctx): void {
     const name = str(req.body, 'name', { max: 30, label: '姓名' })
     const zjh = str(req.body, 'zjh', { max: 30, label: '证件号' }).toUpperCase()
     if (name !== u.userName || zjh !== String(u.userCard ?? '').toUpperCase()) return fail('只能查询本人名下的房产', 403)
-    const list = properties.all(name, zjh) as Property[]
-    return ok({ data: { bdcxxList: list, cxsqr: name, cxbh: `CX${dayText()}${String(Date.now() % 1e6).padStart(6, '0')}`, qydm: '' } })
+    const lookup: PropertyLookup = {
+      bdcxxList: properties.all(name, zjh) as Property[],
+      cxsqr: name,
+      cxbh: `CX${dayText()}${String(Date.now() % 1e6).padStart(6, '0')}`,
+      qydm: '',
+    }
+    return ok({ data: lookup })
   })
 
   // ---- transfers
@@ -197,9 +204,9 @@ export function registerUtilities(app: FastifyInstance, ctx: Ctx): void {
     return ok(undefined, '提交成功')
   })
 
-  app.put<{ Params: { id: string } }>('/transfer-schedule/:id', ctx.auth.signedIn, async (req) => {
+  app.put('/transfer-schedule/:id', { ...ctx.auth.signedIn, schema: { params: RecordParams } }, async (req) => {
     const u = userOf(req)
-    const id = recordId(req.params.id)
+    const id = recordId(req.params)
     sameUser(req.body, u)
     if (!tUpdate.run({ ...transferFields(req.body, u), id, userId: u.id }).changes) return fail('申请不存在', 404)
     return ok(undefined, '修改成功')
@@ -212,16 +219,16 @@ export function registerUtilities(app: FastifyInstance, ctx: Ctx): void {
     return page(tRows.all(u.id, q.pageSize, q.offset) as TransferRow[], tCount.get(u.id) as number, q.pageNum, q.pageSize)
   })
 
-  app.get<{ Params: { id: string } }>('/transfer-schedule/listbyId.do/:id', ctx.auth.signedIn, async (req) => {
+  app.get('/transfer-schedule/listbyId.do/:id', { ...ctx.auth.signedIn, schema: { params: RecordParams } }, async (req) => {
     const u = userOf(req)
-    const row = tOne.get(recordId(req.params.id), u.id) as TransferRow | undefined
+    const row = tOne.get(recordId(req.params), u.id) as TransferRow | undefined
     if (!row) return fail('申请不存在', 404)
-    return ok([row])
+    return ok<TransferApplication[]>([row])
   })
 
-  app.post<{ Params: { id: string } }>('/transfer-schedule/deleteById.do/:id', ctx.auth.signedIn, async (req) => {
+  app.post('/transfer-schedule/deleteById.do/:id', { ...ctx.auth.signedIn, schema: { params: RecordParams } }, async (req) => {
     const u = userOf(req)
-    if (!tRemove.run(recordId(req.params.id), u.id).changes) return fail('申请不存在', 404)
+    if (!tRemove.run(recordId(req.params), u.id).changes) return fail('申请不存在', 404)
     return ok(undefined, '删除成功')
   })
 

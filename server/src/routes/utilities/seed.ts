@@ -8,7 +8,8 @@ export const UNVERIFIED = { account: '13800000231', name: '未认证用户', car
 
 // ---- demo content
 
-export interface Property {
+// a type alias, so it passes as the shared RegistryProperty (which lets other fields pass)
+export type Property = {
   bdcqzh: string
   sfdy: number
   zl: string

@@ -25,7 +25,8 @@ export interface ConnectionRow {
   status: number
 }
 
-export interface TransferRow {
+// a type alias, so it passes as the shared TransferApplication (which lets other fields pass)
+export type TransferRow = {
   id: number
   userId: number
   typeId: string
