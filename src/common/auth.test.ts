@@ -6,7 +6,7 @@ import * as host from '@/host'
 import { emptyHooks, PAGE_CONTEXT, type PageContext } from '@/host/lifecycle'
 import type { Query } from '@/host/types'
 import { keepSignIn, useStore } from '@/store'
-import { requireUser, toAuthPage, useSignInGate, type UserGate } from './auth'
+import { openSignedIn, requireUser, toAuthPage, useSignInGate, type UserGate } from './auth'
 import { createUrl } from './nav'
 
 const USER = { id: 7, userName: '张三' }
@@ -89,5 +89,15 @@ describe('the sign-in gate', () => {
     keepSignIn({ token: 'bearer t' })
     await toAuthPage('/pages/weather/index', {}, { funcName: 'reLaunch' })
     expect(opened).toEqual(['navigateTo /pages/weather/index'])
+  })
+
+  test('openSignedIn opens the page for a user and the sign-in page, told where to land, for anyone else', async () => {
+    expect(await openSignedIn('/pages/me/collectionList/collectionList', { a: 1 }, { redirect: 'collectionList' })).toBe(true)
+    useStore().setUserInfo(USER)
+    await openSignedIn('/pages/me/collectionList/collectionList', { a: 1 }, { redirect: 'collectionList' })
+    expect(opened).toEqual([
+      'navigateTo /pages/login/index?redirect=collectionList',
+      'navigateTo /pages/me/collectionList/collectionList?a=1',
+    ])
   })
 })

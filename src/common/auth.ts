@@ -58,6 +58,16 @@ export function requireUser(gate: UserGate = {}): UserRecord | null {
   return currentUser()
 }
 
+/** The sign-in page over this one, told where to land (nothing: the home tab). */
+export function openSignIn(query?: SignInQuery): Promise<boolean> {
+  return navigateTo(LOGIN_PAGE, query)
+}
+
+/** `url` for a signed-in user; for anyone else the sign-in page, told `signIn`. */
+export function openSignedIn(url: Route, params: Params = {}, signIn?: SignInQuery): Promise<boolean> {
+  return currentUser() ? navigateTo(url, params) : openSignIn(signIn)
+}
+
 /**
  * A page that needs a user from its opening: the gate when it loads (`gate` may be built from
  * the page's query); `start` runs once with the user, then or on the first show after sign-in.
