@@ -39,7 +39,7 @@ class FakeObserver {
   }
 }
 
-async function openList(pages: number, route = 'pages/me/notice/systemNotice/systemNotice') {
+async function openList(pages: number, route = 'pages/me/notice/systemNotice/systemNotice', beforeFrame?: (answer: (rows: number) => void) => Promise<void>) {
   const asked: number[] = []
   const answers: ((rows: number) => void)[] = []
   const List = defineComponent({
@@ -68,6 +68,9 @@ async function openList(pages: number, route = 'pages/me/notice/systemNotice/sys
     setTitle: vi.fn(),
   }) as PageInstance
   const frame = mount(PageFrame, { props: { page, canGoBack: true }, attachTo: document.body })
+  // the observer comes with the first rendering step
+  await beforeFrame?.((n) => answers.shift()!(n))
+  await new Promise(requestAnimationFrame)
   const io = FakeObserver.last
   let inView = false
   /** the rendering step: the end is (or is not) within reach */
@@ -111,6 +114,16 @@ describe('page frame reach-bottom', () => {
     await render(false)
     await render(true)
     expect(asked).toEqual([1, 2, 3, 4])
+  })
+
+  test('a first page that arrives before the first rendering step is looked at once the observer comes', async () => {
+    const { asked, render } = await openList(3, undefined, async (answer) => {
+      await flushPromises()
+      answer(2)
+      await flushPromises()
+    })
+    await render(true)
+    expect(asked).toEqual([1, 2])
   })
 
   test('a page that arrives while the end stays in view asks the next, until the last', async () => {

@@ -25,29 +25,35 @@ export interface BottomWatch {
 }
 
 export function watchBottom(frame: HTMLElement, end: HTMLElement, opts: BottomWatchOptions): BottomWatch {
-  // the room kept for the tab bar is padding under the end mark, where the view's bottom reaches
-  const padding = parseFloat(getComputedStyle(frame).paddingBottom) || 0
+  let observer: IntersectionObserver | undefined
   let inView = false
   let next: NextReport = 'quiet'
   let missed = false
 
-  const observer = new IntersectionObserver(
-    (entries) => {
-      const now = entries[entries.length - 1]!.isIntersecting
-      const fire = now && (next === 'recheck' || (next === 'change' && !inView))
-      inView = now
-      next = 'change'
-      if (fire && opts.visible()) opts.reached()
-    },
-    { root: frame, rootMargin: `0px 0px ${opts.distance - padding}px 0px` },
-  )
-  // observing anew brings one report of where the end is now
+  // observing anew brings one report of where the end is now; before the observer exists the
+  // wanted report waits for it
   const look = (report: NextReport) => {
     next = report
+    if (!observer) return
     observer.unobserve(end)
     observer.observe(end)
   }
-  look('quiet')
+  // made in the frame's first rendering step: the padding read then costs no style pass of its own
+  const made = requestAnimationFrame(() => {
+    // the room kept for the tab bar is padding under the end mark, where the view's bottom reaches
+    const padding = parseFloat(getComputedStyle(frame).paddingBottom) || 0
+    observer = new IntersectionObserver(
+      (entries) => {
+        const now = entries[entries.length - 1]!.isIntersecting
+        const fire = now && (next === 'recheck' || (next === 'change' && !inView))
+        inView = now
+        next = 'change'
+        if (fire && opts.visible()) opts.reached()
+      },
+      { root: frame, rootMargin: `0px 0px ${opts.distance - padding}px 0px` },
+    )
+    look(next)
+  })
 
   return {
     recheck() {
@@ -59,6 +65,9 @@ export function watchBottom(frame: HTMLElement, end: HTMLElement, opts: BottomWa
       look(missed ? 'recheck' : 'quiet')
       missed = false
     },
-    stop: () => observer.disconnect(),
+    stop: () => {
+      cancelAnimationFrame(made)
+      observer?.disconnect()
+    },
   }
 }
