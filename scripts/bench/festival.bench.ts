@@ -1,11 +1,13 @@
 // The festival guide against the stand-in, in one run:
-// - the guide home's first contentful paint within 1.3× the home tab's;
+// - the guide home's first contentful paint within 1.3× the home tab's, both at 4× CPU (unthrottled, both
+//   paint within a few frames and the ratio is mostly frame rounding);
 // - with 200 markers of one kind on the map, panning while the scale poll runs meets no task over 50 ms.
 import { test } from '@playwright/test'
 import { openApp, standin } from '../../e2e/helpers'
 import { median, report } from './figures'
 
-const RUNS = 5
+const RUNS = 7
+const CPU = 4
 
 async function fcp(page: import('@playwright/test').Page, hash: string, ready: string): Promise<number> {
   await openApp(page, { launchFlag: true }, hash)
@@ -15,14 +17,17 @@ async function fcp(page: import('@playwright/test').Page, hash: string, ready: s
 
 test('festival guide', async ({ page }) => {
   await standin('/__test/reset')
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
   const guide: number[] = []
   const home: number[] = []
   for (let i = 0; i < RUNS; i++) {
     home.push(await fcp(page, '', 'section.page-frame:visible'))
     guide.push(await fcp(page, '#/pages/pearDay/index', 'section.page-frame:visible .menu'))
   }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   const ratio = median(guide) / median(home)
-  console.log(`\n== festival guide (median of ${RUNS}; guide ${median(guide).toFixed(0)} ms, home tab ${median(home).toFixed(0)} ms)`)
+  console.log(`\n== festival guide (median of ${RUNS} at ${CPU}× CPU; guide ${median(guide).toFixed(0)} ms, home tab ${median(home).toFixed(0)} ms)`)
   report('guide home FCP / home tab FCP', ratio, '≤ 1.3', ratio <= 1.3)
 
   await standin('/__test/festival-places', { kind: 1, count: 199 })
