@@ -7,13 +7,15 @@ import { chunkOfModule, libChunkOf } from './src/host/chunks.ts'
 import { vantIconFont } from './scripts/vant-icon-font.ts'
 import { precompressed } from './scripts/precompress.ts'
 
-export default defineConfig({
+// `--mode shell`: the build the phone shell copies, which reads its files from the package and
+// needs no compressed copies beside them
+export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     vantIconFont(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
-    precompressed(),
+    mode !== 'shell' && precompressed(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
@@ -56,4 +58,4 @@ export default defineConfig({
   },
   server: { port: 5173 },
   preview: { port: 8080, host: '127.0.0.1', strictPort: true },
-})
+}))
