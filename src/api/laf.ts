@@ -2,6 +2,7 @@
 // them, and the poster's decisions. Every call sends the token, shows no spinner and toasts no
 // msg after a success; the client toasts the msg of any other code.
 import { $http, type RequestOptions, type ResponseEnvelope } from '@/common/http'
+import { quietly } from '@/common/quietly'
 
 export type Id = number | string
 /** A status code as the backend sends it: "1" or 1 alike. */
@@ -204,6 +205,6 @@ export const queryLafVerificationByAccount = (q: AnswerQuery) => post<Envelope<L
 export const queryLafPubVerificationWithInfo = (q: AnswerQuery) => post<Envelope<LafPubVerification>>('/laf/queryLafPubVerificationWithInfo', q)
 
 /** Tells the backend a posting's answers changed; nobody waits for it or reads its reply. */
-const tellChanged = (path: string, infoId: Id) => void get(`${path}/${seg(infoId)}`).catch(() => {})
+const tellChanged = (path: string, infoId: Id) => quietly(get(`${path}/${seg(infoId)}`), 'answers changed')
 export const editMasterLafVerification = (infoId: Id) => tellChanged('/laf/editMasterLafVerification', infoId)
 export const editMasterVerification = (infoId: Id) => tellChanged('/laf/editMasterVerification', infoId)

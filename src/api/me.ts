@@ -1,6 +1,7 @@
 // The personal centre's calls: messages, favourites, profile and cancellation, delivery
 // addresses, usage points, and the reading report other pages send.
 import { $http, fileUpload, type RequestOptions, type ResponseEnvelope } from '@/common/http'
+import { quietly } from '@/common/quietly'
 import { settings } from '@/common/settings'
 import { request } from '@/platform/http'
 import { getToken, type UserRecord } from '@/store'
@@ -160,5 +161,5 @@ export type PointsTaskId = '0' | '1' | '2' | '3'
  */
 export function reportReading(taskId: PointsTaskId, businessId: unknown, account?: unknown): void {
   const data = { account: account ?? undefined, businessId, businessName: '', taskId }
-  void $http('/integral/app/addIntegral.do', data, 'GET', { headerIsNull: true, icon: false, message: false, loading: true }).catch(() => {})
+  quietly($http('/integral/app/addIntegral.do', data, 'GET', { headerIsNull: true, icon: false, message: false, loading: true }), 'reading report')
 }

@@ -1,6 +1,9 @@
 // What runs once per process start after the entry page has opened.
 import { nextTick } from 'vue'
 import { navigateTo, redirectTo } from '@/common/nav'
+import { quietly } from '@/common/quietly'
+import { MAIN } from '@/common/routes/main'
+import { ME } from '@/common/routes/me'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as host from '@/host'
 import { launchAddress } from '@/host/address'
@@ -19,7 +22,7 @@ export function handOffPush(payload: PushPayload | undefined): void {
     if (id === undefined || id === null || id === '') return
     // loose on purpose: the type arrives as a number or as text
     if (type != 10 && type != 11) return
-    void navigateTo(`/pages/outbreak/notice/index?id=${String(id)}`)
+    void navigateTo(`${ME.epidemicNotice}?id=${String(id)}`)
   }, PUSH_DELAY)
 }
 
@@ -29,11 +32,11 @@ export async function onLaunch(): Promise<boolean> {
   if (!getStorageSync('launchFlag')) {
     // stored before the guide shows, so an app ended on the guide does not show it again
     setStorageSync('launchFlag', true)
-    await redirectTo('/pages/startUp/index')
+    await redirectTo(MAIN.startUp)
     return true
   }
   const push = pushService.get()
-  void push.getClientInfo().catch(() => undefined)
+  quietly(push.getClientInfo(), 'push client')
   push.on('click', handOffPush)
   push.on('receive', handOffPush)
   return false

@@ -18,8 +18,10 @@ import type { Query } from '@/host/types'
 import { getToken, useStore, type UserRecord } from '@/store'
 import { createUrl, getCurrentFullPath, navigateTo, redirectTo, toPage, type NavOptions, type Params } from './nav'
 import type { Route } from '@/host/routes'
+import { quietly } from './quietly'
+import { LOGIN } from './routes/login'
 
-export const LOGIN_PAGE = '/pages/login/index'
+export const LOGIN_PAGE = LOGIN.signIn
 
 export type SignInQuery = { redirect: string } | { page: string } | { redirectUrl: string }
 
@@ -54,7 +56,7 @@ function signInGate(gate: SignInGate, options?: NavOptions): Promise<boolean> | 
 /** The signed-in user's record, or null after the sign-in page has opened. */
 export function requireUser(gate: UserGate = {}): UserRecord | null {
   // only an `open` that names no way of opening rejects
-  void signInGate(gate)?.catch(() => {})
+  quietly(signInGate(gate), 'sign-in gate')
   return currentUser()
 }
 

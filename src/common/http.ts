@@ -13,7 +13,7 @@ import { wipeAccount } from './session'
 import { setStorageSync } from '@/platform/storage'
 import * as toasts from './toast'
 import { getToken } from '@/store'
-import { redirectTo } from '@/common/nav'
+import { requireUser } from './auth'
 
 export interface RequestOptions {
   /** true: send the stored token */
@@ -97,7 +97,8 @@ function handleExpiry(): void {
     expiryOpen = false
     wipeAccount(true)
     setStorageSync('num', '1')
-    if (confirmed) void redirectTo('/pages/login/index')
+    // signed out now: the sign-in page in this one's place
+    if (confirmed) requireUser({ open: 'redirectTo' })
   })
 }
 

@@ -2,6 +2,7 @@
 import { permissionsService, type SystemPermission, type SystemPermissionState } from '@/platform/permissions'
 import { platformName } from '@/platform/service'
 import { debugLog } from './log'
+import { quietly } from './quietly'
 
 /** 1 granted, 0 refused or restricted, null not decided yet, 2 location services off, 3/4 push off/on on older systems. */
 export type IosPermissionResult = 0 | 1 | 2 | 3 | 4 | null
@@ -64,8 +65,5 @@ export async function requestAndroid(permission: string): Promise<AndroidPermiss
 
 /** Opens the app's page in the system settings and returns at once. */
 export function gotoAppSetting(): void {
-  void permissionsService
-    .get()
-    .openAppSettings()
-    .catch(() => {})
+  quietly(permissionsService.get().openAppSettings(), 'app settings')
 }

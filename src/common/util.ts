@@ -1,5 +1,7 @@
 import { getCurrentPages, navigateTo } from '@/host'
 import { wechatPlatform, type ShareService } from '@/platform/wechat'
+import { quietly } from './quietly'
+import { ME } from './routes/me'
 import { msg } from './toast'
 
 export interface MiniProgramLink {
@@ -43,7 +45,7 @@ export function openMiniProgramOrUrl(link: MiniProgramLink): void {
     if (e instanceof WechatMissing || !url) return
     // the address as it came (so the raw host, which refuses by rejecting): the host hands the
     // page everything after "url="
-    void navigateTo('/pages/me/webView/webView?url=' + url).catch(() => {})
+    quietly(navigateTo(ME.webView + '?url=' + url), 'navigateTo')
   })
 }
 

@@ -36,6 +36,7 @@ export const reLaunch = (url: string) => pageStack.reLaunch(url)
 export async function openAddress(address: string | undefined): Promise<void> {
   const entry = address ? findRoute(splitAddress(address).route) : undefined
   if (!entry) return
+  // a refused address opens nothing, as an unknown one
   await (entry.meta.isTabBar ? switchTab(address!) : navigateTo(address!)).catch(() => {})
 }
 

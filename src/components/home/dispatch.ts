@@ -1,8 +1,10 @@
 // What a tapped service tile opens: the sign-in and permission gate, the name rules, the
 // action of its flag and type, then the action of its service type.
 import { requestTicket, type ServiceTile } from '@/api/home'
-import { requireUser, toAuthPage } from '@/common/auth'
-import { createUrl, navigateTo, redirectTo, switchTab, toUrl } from '@/common/nav'
+import { openSignedIn, requireUser, toAuthPage } from '@/common/auth'
+import { createUrl, navigateTo, switchTab, toUrl } from '@/common/nav'
+import { quietly } from '@/common/quietly'
+import { WORK } from '@/common/routes/work'
 import { wipeAccount } from '@/common/session'
 import { confirmDialog, msg } from '@/common/toast'
 import { openMiniProgram, openMiniProgramOrUrl } from '@/common/util'
@@ -10,6 +12,8 @@ import * as host from '@/host'
 import { getMenuCode, getSsoToken, getToken, useStore } from '@/store'
 import { homeLinks } from '@/common/settings'
 import { dataRoute } from '@/host/routes'
+import { ROUTES as HOSTS } from '@/components/webview/routes'
+import { ROUTES } from './routes'
 
 /** What the dispatch may do to the home tab itself. */
 export interface HomeHooks {
@@ -28,13 +32,7 @@ export const RESTRICTED_TILES: ReadonlyMap<string, string> = new Map([
   ['联动指挥', 'home_liandongzhihui'],
 ])
 
-const LOGIN = '/pages/login/index'
-const H5_HOST = '/pages/outbreak/h5/h5'
 const AUTH_TYPES = ['fwpj', 'wdjy', 'cszl']
-
-// a mini program that cannot start, or an address handed to the host as it is that the host
-// refuses, is not reported
-export const quietly = (p: Promise<unknown> | void) => void Promise.resolve(p).catch(() => {})
 
 /** Stored permission codes: a list, or a text of codes separated by commas or blanks. */
 export function menuCodes(stored: unknown): string[] {
@@ -64,7 +62,8 @@ export class HandOffRefused extends Error {}
 async function expiredSignIn(): Promise<void> {
   await confirmDialog('登录失效', '登录过期，请您重新登录！', { showCancel: false })
   wipeAccount(true)
-  void redirectTo(LOGIN)
+  // signed out now: the sign-in page in this one's place
+  requireUser({ open: 'redirectTo' })
 }
 
 /**
@@ -94,25 +93,26 @@ export async function getTicketServiceUrl(tile: ServiceTile): Promise<string> {
 }
 
 function openInH5Host(tile: ServiceTile): void {
-  getTicketServiceUrl(tile).then(
-    (url) => void navigateTo(H5_HOST, { url }),
-    () => {},
+  // a hand-off refused has told the user what there was to tell
+  quietly(
+    getTicketServiceUrl(tile).then((url) => navigateTo(HOSTS.h5Host, { url })),
+    'service hand-off',
   )
 }
 
 type NameRule = (tile: ServiceTile, home: HomeHooks) => void
 
 const NAME_RULES: ReadonlyMap<string, NameRule> = new Map<string, NameRule>([
-  ['营商环境', () => void navigateTo('/pages/convenientServices/business/business')],
-  ['便民服务', () => void navigateTo('/pages/convenientServices/index')],
-  ['政务服务', () => void navigateTo('/pages/convenientServices/governmentServices')],
-  ['政策咨询', () => void navigateTo('/pages/convenientServices/policyAdvice')],
-  ['政民互动', () => void navigateTo('/pages/convenientServices/politicalCivilInteraction')],
+  ['营商环境', () => void navigateTo(ROUTES.business)],
+  ['便民服务', () => void navigateTo(ROUTES.services)],
+  ['政务服务', () => void navigateTo(ROUTES.governmentServices)],
+  ['政策咨询', () => void navigateTo(ROUTES.policyAdvice)],
+  ['政民互动', () => void navigateTo(ROUTES.interaction)],
   ['招商引资', () => void toUrl(homeLinks.investment)],
-  ['产业发展', () => void navigateTo('/pages/convenientServices/industrialDevelopment')],
+  ['产业发展', () => void navigateTo(ROUTES.industries)],
   ['适老专区', (_t, home) => home.openElderDialog()],
-  ['本地特色', () => void navigateTo('/pages/convenientServices/characteristic/characteristic')],
-  ['随手拍', () => void (useStore().userInfo ? navigateTo('/pages/convenientServices/clap/clap', { flag: 'true' }) : navigateTo(LOGIN))],
+  ['本地特色', () => void navigateTo(ROUTES.localFeatures)],
+  ['随手拍', () => void openSignedIn(ROUTES.snap, { flag: 'true' })],
 ])
 
 /** A number sent as a number or as text; empty and absent are no number. */
@@ -127,7 +127,7 @@ export const isTrue = (v: unknown) => v === true || v === 'true'
 function flagAction(tile: ServiceTile, home: HomeHooks): void {
   const flag = numberOf(tile.flag)
   if (flag === 0 || flag === 4) {
-    quietly(openMiniProgram(tile))
+    quietly(openMiniProgram(tile), 'mini program')
   } else if (flag === 1) {
     switch (tile.type) {
       case 'kd':
@@ -137,7 +137,7 @@ function flagAction(tile: ServiceTile, home: HomeHooks): void {
       case 'yqsj':
         return void toUrl(homeLinks.epidemicData)
       case 'fy':
-        return void navigateTo('/pages/interaction/epidemic/index')
+        return void navigateTo(ROUTES.epidemic)
       case 'ddzh':
         return
       case 'h5':
@@ -150,7 +150,8 @@ function flagAction(tile: ServiceTile, home: HomeHooks): void {
     if (link) {
       if (isTrue(tile.isTabBar)) void switchTab(dataRoute(link))
       else if (AUTH_TYPES.includes(tile.type ?? '')) void toAuthPage(dataRoute(link), {}, { funcName: 'navigateTo' })
-      else if (tile.type === 'wdbj') quietly(host.navigateTo(link))
+      // the address as it came, to the host, which refuses by rejecting
+      else if (tile.type === 'wdbj') quietly(host.navigateTo(link), 'navigateTo')
       else void navigateTo(dataRoute(link))
     } else if (tile.type === 'all') {
       home.resetGrid()
@@ -159,7 +160,7 @@ function flagAction(tile: ServiceTile, home: HomeHooks): void {
 }
 
 function serviceAction(tile: ServiceTile): void {
-  if (tile.serviceName === '隔离上报') return void navigateTo('/pages/outbreak/isolationReport/index')
+  if (tile.serviceName === '隔离上报') return void navigateTo(ROUTES.isolationReport)
   const serviceType = serviceTypeOf(tile)
   if (serviceType === 0) {
     if (tile.serviceLink) return openInH5Host(tile)
@@ -176,7 +177,7 @@ export function serviceTypeOf(tile: ServiceTile): number {
 /** The service-content list of a tile, with the header art of the two lists that have their own. */
 export function openContentList(tile: ServiceTile, serviceLink: string): void {
   const bgId = tile.serviceName === '医院查询' ? homeLinks.hospitalServiceId : tile.serviceName === '云樾县风光' ? homeLinks.sceneryServiceId : undefined
-  void navigateTo('/pages/convenience/edu/schoolInfo/schoolInfo', {
+  void navigateTo(ROUTES.contentList, {
     serviceLink,
     title: tile.serviceName || tile.themeName,
     id: tile.serviceAddr,
@@ -185,7 +186,7 @@ export function openContentList(tile: ServiceTile, serviceLink: string): void {
 }
 
 export function openWorkGuide(tile: ServiceTile): void {
-  void navigateTo('/pages/work/workGuide/workGuide', { id: tile.serviceAddr })
+  void navigateTo(WORK.guide, { id: tile.serviceAddr })
 }
 
 /** Opens what a tapped tile stands for. */

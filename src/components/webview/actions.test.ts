@@ -10,7 +10,11 @@ import { locationService } from '@/platform/location'
 import { mediaPicker } from '@/platform/media'
 import { phoneService } from '@/platform/phone'
 import { useStore } from '@/store'
-import { createBridge, HOME_TAB, LOGIN_PAGE, MARKER_PICKER, PHOTO_ANSWER_DELAY, type BridgeDeps } from './actions'
+import * as host from '@/host'
+import { LOGIN_PAGE } from '@/common/auth'
+import { MAIN } from '@/common/routes/main'
+import { createBridge, PHOTO_ANSWER_DELAY, type BridgeDeps } from './actions'
+import { ROUTES } from './routes'
 import type { BridgeMessage } from './bridge'
 
 const ORIGIN = 'http://127.0.0.1:8080'
@@ -32,7 +36,6 @@ function setup() {
     answer: (json, kind, origin) => void answers.push([json, kind, origin]),
     show: (a) => void calls.push('show ' + a),
     navigateTo: async (url, params) => void calls.push(`navigateTo ${url} ${JSON.stringify(params)}`),
-    redirectTo: async (url) => void calls.push('redirectTo ' + url),
     reLaunch: async (url) => void calls.push('reLaunch ' + url),
     askSource: async () => 'album',
     later: (ms, fn) => void setTimeout(fn, ms),
@@ -52,6 +55,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   vi.unstubAllGlobals()
+  vi.restoreAllMocks()
   for (const s of [mediaPicker, locationService, phoneService, commPlugin]) s.reset()
 })
 
@@ -115,8 +119,8 @@ describe('the bridge messages', () => {
     await send({ type: 'map', markers, url: encodeURIComponent('/static/html/index.html?a=1&b=%') })
     await send({ type: 'map' })
     expect(calls).toEqual([
-      `navigateTo ${MARKER_PICKER} ${JSON.stringify({ markers: JSON.stringify(markers), url: '/static/html/index.html?a=1&b=%' })}`,
-      `navigateTo ${MARKER_PICKER} {}`,
+      `navigateTo ${ROUTES.markerPicker} ${JSON.stringify({ markers: JSON.stringify(markers), url: '/static/html/index.html?a=1&b=%' })}`,
+      `navigateTo ${ROUTES.markerPicker} {}`,
     ])
   })
 
@@ -148,9 +152,10 @@ describe('the bridge messages', () => {
     store.setUserInfo({ id: 1, userMobile: '13800000000' })
     for (const [k, v] of Object.entries({ token: 'bearer x', userInfo: { id: 1 }, fontSize: 12, Permission: true })) setStorageSync(k as StorageKey, v)
     const { calls, send } = setup()
+    vi.spyOn(host, 'redirectTo').mockImplementation(async (url) => (calls.push('redirectTo ' + url), { errMsg: 'redirectTo:ok' }))
     await send({ type: 'exit' })
     await send({ type: 'logout' })
-    expect(calls).toEqual([`reLaunch ${HOME_TAB}`, `redirectTo ${LOGIN_PAGE}`])
+    expect(calls).toEqual([`reLaunch ${MAIN.home}`, `redirectTo ${LOGIN_PAGE}`])
     expect(store.userInfo).toBeNull()
     expect(storageKeys()).toEqual(['launchFlag'])
     expect(getStorageSync('launchFlag')).toBe(true)

@@ -1,18 +1,18 @@
 // What the host does for each bridge message, and the answers it sends back.
+import { requireUser } from '@/common/auth'
+import { callPhone } from '@/common/quietly'
+import { MAIN } from '@/common/routes/main'
 import { wipeAccount } from '@/common/session'
 import { debugLog } from '@/common/log'
 import { decodeValue } from '@/host/query'
 import { CALL_OPERATIONS, commPlugin, isCommOperation, UNKNOWN_ACTION_MSG } from '@/platform/commPlugin'
 import { mediaPicker, type MediaSource } from '@/platform/media'
-import { phoneService } from '@/platform/phone'
 import { answerText, URL_MESSAGE_PAGE, type AnswerKind, type BridgeMessage } from './bridge'
 import { positionWithAddress } from './position'
+import { ROUTES } from './routes'
 import type { Route } from '@/host/routes'
 
 export const PHOTO_ANSWER_DELAY = 500
-export const MARKER_PICKER = '/pages/outbreak/h5/marker'
-export const HOME_TAB = '/pages/nav/index/index'
-export const LOGIN_PAGE = '/pages/login/index'
 
 export interface BridgeDeps {
   /** queue an answer for the hosted page (the origin that asked, for a page of another origin) */
@@ -21,7 +21,6 @@ export interface BridgeDeps {
   show(address: string): void
   /** settle quietly: a refused move changes nothing */
   navigateTo(url: Route, params?: Record<string, unknown>): Promise<unknown>
-  redirectTo(url: Route): Promise<unknown>
   reLaunch(url: Route): Promise<unknown>
   /** camera or album, where the platform asks the user */
   askSource(): Promise<MediaSource | undefined>
@@ -67,20 +66,18 @@ export function createBridge(deps: BridgeDeps) {
       const params: Record<string, unknown> = {}
       if (m.markers !== undefined) params.markers = JSON.stringify(m.markers)
       if (typeof m.url === 'string' && m.url) params.url = decodeValue(m.url)
-      void deps.navigateTo(MARKER_PICKER, params)
+      void deps.navigateTo(ROUTES.markerPicker, params)
     },
     location: (_m, origin) => {
       void settle(positionWithAddress()).then((r) => deps.answer(answerText(r), 'location', origin))
     },
-    phone: (m) => {
-      const number = typeof m.value === 'number' ? String(m.value) : m.value
-      if (typeof number === 'string' && number.trim()) void phoneService.get().makePhoneCall(number)
-    },
+    phone: (m) => callPhone(m.value),
     im: (m) => handleIm(m.action, m.value),
-    exit: () => void deps.reLaunch(HOME_TAB),
+    exit: () => void deps.reLaunch(MAIN.home),
     logout: () => {
       wipeAccount(true)
-      void deps.redirectTo(LOGIN_PAGE)
+      // signed out now: the sign-in page in the host's place
+      requireUser({ open: 'redirectTo' })
     },
   }
 

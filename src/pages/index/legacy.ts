@@ -1,12 +1,17 @@
 // The older home page's rules: its own tile table, the server tiles it appends, the grid's
 // collapse, the two-step dispatch, the featured items, the carousel and the temperature.
 import type { BuiltInTile, ServiceTile } from '@/api/home'
+import { openSignedIn } from '@/common/auth'
 import { navigateTo, switchTab, toPage } from '@/common/nav'
+import { quietly } from '@/common/quietly'
+import { INDEX } from '@/common/routes/indexGroup'
+import { MAIN } from '@/common/routes/main'
+import { ME } from '@/common/routes/me'
+import { WORK } from '@/common/routes/work'
 import { getImage, homeLinks } from '@/common/settings'
 import { openMiniProgram } from '@/common/util'
 import { browserService } from '@/platform/browser'
-import { useStore } from '@/store'
-import { isTrue, numberOf, openContentList, openWorkGuide, quietly, serviceTypeOf } from '@/components/home/dispatch'
+import { isTrue, numberOf, openContentList, openWorkGuide, serviceTypeOf } from '@/components/home/dispatch'
 import { legacyLinks } from './links'
 import { dataRoute, type Route } from '@/host/routes'
 
@@ -16,15 +21,15 @@ export const headerLlist: readonly BuiltInTile[] = Object.freeze([
     flag: 0,
     type: 'jkm',
     code: legacyLinks.healthCode,
-    pagePath: '/pages/convenience/pay/payList/payList',
+    pagePath: INDEX.payList,
     serviceBackground: getImage('images/home/jkm.png'),
   },
-  { serviceName: '便民缴费', flag: 1, pagePath: '/pages/convenience/pay/payList/payList', serviceBackground: getImage('images/home/bmjf.png') },
+  { serviceName: '便民缴费', flag: 1, pagePath: INDEX.payList, serviceBackground: getImage('images/home/bmjf.png') },
   { serviceName: '快递查询', flag: 1, type: 'kd', serviceBackground: getImage('images/home/kdcx.png') },
-  { serviceName: '政民互动', flag: 1, type: 'zmhd', pagePath: '/pages/convenience/pay/payList/payList', serviceBackground: getImage('images/home/zmhd.png') },
+  { serviceName: '政民互动', flag: 1, type: 'zmhd', pagePath: INDEX.payList, serviceBackground: getImage('images/home/zmhd.png') },
 ])
 
-const WORK_LIST: Route = `/pages/work/implementationList/implementationList?data=${JSON.stringify({ subjectClassification: '', organId: '', serviceName: '', serviceObject: 1 })}`
+const WORK_LIST: Route = `${WORK.matters}?data=${JSON.stringify({ subjectClassification: '', organId: '', serviceName: '', serviceObject: 1 })}`
 
 export const officialList: readonly BuiltInTile[] = Object.freeze([
   { serviceName: '疫情数据', flag: 1, type: 'yqsj', serviceBackground: getImage('images/home/officialList/yqsj.png') },
@@ -36,10 +41,10 @@ export const officialList: readonly BuiltInTile[] = Object.freeze([
     serviceName: '服务评价',
     flag: 2,
     type: 'fwpj',
-    link: '/pages/interaction/assess/myAssessList/myAssessList',
+    link: INDEX.myAssessments,
     serviceBackground: getImage('images/home/officialList/fwpj.png'),
   },
-  { serviceName: '热点资讯', flag: 2, link: '/pages/nav/info/index', isTabBar: true, serviceBackground: getImage('images/home/officialList/rdzx.png') },
+  { serviceName: '热点资讯', flag: 2, link: MAIN.businessTab, isTabBar: true, serviceBackground: getImage('images/home/officialList/rdzx.png') },
 ])
 
 /** the title of the card that opens the hometown products */
@@ -71,18 +76,16 @@ export interface LegacyHooks {
   expandGrid(): void
 }
 
-const LOGIN = '/pages/login/index'
-const WEB_VIEW = '/pages/me/webView/webView'
 const SIGNED_IN_TYPES = ['wdbj', 'fwpj', 'wdjy']
 
 /** A mini program, only when the WeChat service was found: no notice otherwise. */
 export function openXCX(code: string | undefined, hooks: LegacyHooks): void {
-  if (hooks.hasWechat()) quietly(openMiniProgram({ code }))
+  if (hooks.hasWechat()) quietly(openMiniProgram({ code }), 'mini program')
 }
 
 /** A page that needs a signed-in user, else the sign-in page without a query. */
 export function goto2(link: Route): void {
-  void (useStore().userInfo ? navigateTo(link) : navigateTo(LOGIN))
+  void openSignedIn(link)
 }
 
 function byFlag(tile: ServiceTile, hooks: LegacyHooks): void {
@@ -90,9 +93,9 @@ function byFlag(tile: ServiceTile, hooks: LegacyHooks): void {
     case 0:
       return openXCX(tile.code, hooks)
     case 1:
-      if (tile.type === 'kd') return void navigateTo(WEB_VIEW, { url: legacyLinks.expressSite })
-      if (tile.type === 'zmhd') return void switchTab('/pages/nav/interaction/index')
-      if (tile.type === 'yqsj') return void navigateTo(WEB_VIEW, { url: legacyLinks.influenzaMap })
+      if (tile.type === 'kd') return void navigateTo(ME.webView, { url: legacyLinks.expressSite })
+      if (tile.type === 'zmhd') return void switchTab(MAIN.interactionTab)
+      if (tile.type === 'yqsj') return void navigateTo(ME.webView, { url: legacyLinks.influenzaMap })
       return void navigateTo(dataRoute(tile.pagePath ?? ''), { title: tile.serviceName })
     case 2:
       if (!tile.link) {
@@ -136,7 +139,7 @@ export function linkTo(url: unknown): void {
   if (url.startsWith('/pages/')) return void toPage(dataRoute(url))
   const address = url.trim()
   if (!address) return
-  quietly(browserService.get().openSystem(address.startsWith('http') ? address : 'http://' + address))
+  quietly(browserService.get().openSystem(address.startsWith('http') ? address : 'http://' + address), 'system browser')
 }
 
 export interface Temperature {

@@ -3,6 +3,7 @@
 import { getInfoPage, type InfoFeed } from '@/api/info'
 import type { ResponseEnvelope } from '@/common/http'
 import { navigateTo } from '@/common/nav'
+import { INFO } from '@/common/routes/info'
 import { infoSettings } from '@/common/settings'
 import type { Query } from '@/host/types'
 
@@ -15,13 +16,11 @@ export function infoPage(pageNum: number, pageSize: number, q: Query): Promise<R
   return q.informationId ? getInfoPage(pageNum, pageSize, q.informationId) : Promise.resolve(NO_CATEGORY)
 }
 
-export const DETAIL_ROUTE = '/pages/info/todayDetail/todayDetail'
-
 export function openInfo(item: Pick<InfoFeed, 'id' | 'dataSource'>): void {
-  void navigateTo(DETAIL_ROUTE, { id: item.id, dataSource: item.dataSource ?? '' })
+  void navigateTo(INFO.detail, { id: item.id, dataSource: item.dataSource ?? '' })
 }
 
 /** The web-edition address of an item: it opens above the home tab there. */
 export function shareLink(id: unknown, base = infoSettings.shareBase): string {
-  return `${base.replace(/\/+$/, '')}/model/#${DETAIL_ROUTE}?id=${encodeURIComponent(String(id ?? ''))}`
+  return `${base.replace(/\/+$/, '')}/model/#${INFO.detail}?id=${encodeURIComponent(String(id ?? ''))}`
 }

@@ -1,6 +1,7 @@
 // What the two pages that set a password share: the repeated entry and the way on to sign-in.
 import { msg } from '@/common/toast'
 import { navigateTo } from '@/common/nav'
+import { LOGIN } from '@/common/routes/login'
 import { usePageScope } from '@/host/scope'
 
 export const SIGN_IN_DELAY = 1000
@@ -22,7 +23,7 @@ export function useSignInLater() {
       pending = true
       scope.later(SIGN_IN_DELAY, () => {
         pending = false
-        void navigateTo('/pages/login/index')
+        void navigateTo(LOGIN.signIn)
       })
     },
   }

@@ -2,13 +2,13 @@
 // the user record and land where the opener asked.
 import { getAppInfo, reportPushClientId, type LoginResult } from '@/api/account'
 import { navigateBack, switchTab, toPage } from '@/common/nav'
+import { quietly } from '@/common/quietly'
+import { MAIN } from '@/common/routes/main'
 import { decodeValue } from '@/host/query'
 import { error } from '@/common/toast'
 import { pushService } from '@/platform/push'
 import { dataRoute, type Route } from '@/host/routes'
 import { forgetSignIn, keepSignIn, useStore, type UserRecord } from '@/store'
-
-export const HOME_TAB = '/pages/nav/index/index'
 
 export type SignInKind = 'password' | 'sms'
 
@@ -36,7 +36,7 @@ export function landingOf(kind: SignInKind, query: LandingQuery): Landing {
   return { kind: 'home' }
 }
 
-const home = () => switchTab(HOME_TAB)
+const home = () => switchTab(MAIN.home)
 
 export async function land(landing: Landing): Promise<void> {
   // a sign-in page with nothing under it, or a route that will not open, ends on the home tab
@@ -70,13 +70,15 @@ export function storeSignIn(kind: SignInKind, result: LoginResult | undefined): 
 }
 
 function reportPushClient(id: UserRecord['id']): void {
-  pushService
-    .get()
-    .getClientInfo()
-    .then((info) => {
-      if (info?.clientid) return reportPushClientId(info.clientid, id)
-    })
-    .catch(() => {})
+  quietly(
+    pushService
+      .get()
+      .getClientInfo()
+      .then((info) => {
+        if (info?.clientid) return reportPushClientId(info.clientid, id)
+      }),
+    'push client id report',
+  )
 }
 
 /**

@@ -1,5 +1,8 @@
 // A search hit's marked title and the page it opens.
 import { navigateTo, toPage } from '@/common/nav'
+import { quietly } from '@/common/quietly'
+import { INDEX } from '@/common/routes/indexGroup'
+import { MAIN } from '@/common/routes/main'
 import { openMiniProgram } from '@/common/util'
 import type { SearchHit } from '@/api/search'
 import { homeLinks } from '@/common/settings'
@@ -38,16 +41,16 @@ export function hitTarget(hit: SearchHit): HitTarget {
   // the kind as a number: the backend sends it as a number or as text
   switch (Number(hit.typeId)) {
     case 1:
-      return { kind: 'page', url: '/pages/webview/index', params: { url } }
+      return { kind: 'page', url: MAIN.webview, params: { url } }
     case 2:
       return { kind: 'route', url }
     case 3:
       // the group as a number: "" is 0, a text that is no number "NaN"
-      return { kind: 'page', url: '/pages/convenientServices/policyNum/policyNum', params: { name: title, num: String(Number(url)) } }
+      return { kind: 'page', url: INDEX.policyNumber, params: { name: title, num: String(Number(url)) } }
     case 4:
-      return { kind: 'page', url: '/pages/convenientServices/template/template', params: { name: title, num: url } }
+      return { kind: 'page', url: INDEX.template, params: { name: title, num: url } }
     case 5:
-      return { kind: 'page', url: '/pages/convenientServices/characteristic/characteristicDetails', params: { title } }
+      return { kind: 'page', url: INDEX.localFeature, params: { title } }
     default:
       return { kind: 'mini', link: HOTEL_LINK }
   }
@@ -58,5 +61,5 @@ export function openHit(hit: SearchHit): void {
   const t = hitTarget(hit)
   if (t.kind === 'page') void navigateTo(t.url, t.params)
   else if (t.kind === 'route') void toPage(dataRoute(t.url.startsWith('/') ? t.url : '/' + t.url))
-  else void openMiniProgram(t.link).catch(() => {})
+  else quietly(openMiniProgram(t.link), 'mini program')
 }

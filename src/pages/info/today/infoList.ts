@@ -29,6 +29,7 @@ export function useInfoList() {
         typeList.value = categoriesOf(answer)
         tabIndex.value = 0
       },
+      // no answer (the client toasted): the tabs stay empty, and a caller's wait still ends
       () => {},
     )
   }

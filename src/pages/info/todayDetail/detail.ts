@@ -3,6 +3,7 @@
 import { getInfoDetail, type InfoDetail } from '@/api/info'
 import { reportReading } from '@/api/me'
 import { wechatPlatform, type WebLinkShare } from '@/platform/wechat'
+import { quietly } from '@/common/quietly'
 import { shareLink } from '../shared'
 
 export interface DetailQuery {
@@ -34,5 +35,5 @@ export function share(entryName: string, item: Pick<InfoDetail, 'id' | 'informat
   const platform = wechatPlatform.get()
   const scene = SCENES[entryName]
   if (!scene || !platform.shareWebLink) return
-  void platform.shareWebLink({ scene, title: '云樾通资讯分享', summary: item.informationTitle ?? '', link: shareLink(item.id) }).catch(() => {})
+  quietly(platform.shareWebLink({ scene, title: '云樾通资讯分享', summary: item.informationTitle ?? '', link: shareLink(item.id) }), 'share')
 }

@@ -3,6 +3,7 @@
 // The tab takes them when it loads; a tab built again later asks anew.
 import { queryNewsList, queryTileList } from '@/api/home'
 import { queryForecast } from '@/api/weather'
+import { quietly } from '@/common/quietly'
 import { homeLinks, setImage } from '@/common/settings'
 
 /** The banner: the first screen's largest paint. */
@@ -21,7 +22,7 @@ export function startHomeRequests(): void {
   if (started) return
   started = ask()
   // one the tab never takes (it was not built) is not an unhandled failure
-  for (const p of Object.values(started)) p.catch(() => {})
+  for (const [what, p] of Object.entries(started)) quietly(p, what)
   const link = document.createElement('link')
   link.rel = 'preload'
   link.as = 'image'

@@ -1,6 +1,8 @@
 // The two built-in tile tables of the home tab: the grid and the header row (held, not shown).
 import type { BuiltInTile, ServiceTile } from '@/api/home'
+import { MAIN } from '@/common/routes/main'
 import { getImage, homeLinks, setImage } from '@/common/settings'
+import { ROUTES } from '../routes'
 
 export const officialList: readonly BuiltInTile[] = Object.freeze([
   { serviceName: '营商环境', flag: 0, serviceBackground: setImage('home/17092.png') },
@@ -10,15 +12,15 @@ export const officialList: readonly BuiltInTile[] = Object.freeze([
   { serviceName: '政民互动', flag: 4, isApp: true, ...homeLinks.citizenInteraction, serviceBackground: setImage('home/18137.png') },
   { serviceName: '招商引资', flag: 2, serviceBackground: setImage('home/18364.png') },
   { serviceName: '产业发展', flag: 2, serviceBackground: setImage('home/18369.png') },
-  { serviceName: '适老专区', flag: 2, link: '/pages/nav/info/index', isTabBar: true, serviceBackground: setImage('home/18234.png') },
+  { serviceName: '适老专区', flag: 2, link: MAIN.businessTab, isTabBar: true, serviceBackground: setImage('home/18234.png') },
   { serviceName: '本地特色', flag: 2, serviceBackground: setImage('home/18236.png') },
   { serviceName: '随手拍', flag: 2, serviceBackground: setImage('home/18237.png') },
 ])
 
 // the name is spelled so where the tables are shared
 export const headerLlist: readonly BuiltInTile[] = Object.freeze([
-  { serviceName: homeLinks.festivalLabel, flag: 1, pagePath: '/pages/pearDay/index', serviceBackground: getImage('images/inform/b6.png') },
-  { serviceName: '便民缴费', flag: 1, pagePath: '/pages/convenience/pay/payList/payList', serviceBackground: getImage('images/inform/b2.png') },
+  { serviceName: homeLinks.festivalLabel, flag: 1, pagePath: ROUTES.festival, serviceBackground: getImage('images/inform/b6.png') },
+  { serviceName: '便民缴费', flag: 1, pagePath: ROUTES.payList, serviceBackground: getImage('images/inform/b2.png') },
   {
     serviceName: '快递查询',
     flag: 1,
@@ -27,7 +29,7 @@ export const headerLlist: readonly BuiltInTile[] = Object.freeze([
     url: homeLinks.expressSite,
     serviceBackground: getImage('images/inform/b3.png'),
   },
-  { serviceName: '政民互动', flag: 1, type: 'zmhd', pagePath: '/pages/nav/interaction/index', serviceBackground: setImage('home/18137.png') },
+  { serviceName: '政民互动', flag: 1, type: 'zmhd', pagePath: MAIN.interactionTab, serviceBackground: setImage('home/18137.png') },
 ])
 
 export const TILES_PER_PAGE = 10

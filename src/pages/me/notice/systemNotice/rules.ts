@@ -1,5 +1,6 @@
 import type { MessageRecord } from '@/api/me'
 import type { Params } from '@/common/nav'
+import { ME } from '@/common/routes/me'
 import { sameCode } from '../../rules'
 import type { Route } from '@/host/routes'
 
@@ -30,8 +31,8 @@ export interface TapAction {
 /** What a tap on a notice does, by its type; `gdIsShow` is the stored work-order total. */
 export function tapAction(m: MessageRecord, gdIsShow: unknown): TapAction {
   const unread = !sameCode(m.msgStatus, 1)
-  if (sameCode(m.msgType, 10)) return { markRead: unread, reloadAfterMark: false, open: { url: '/pages/outbreak/notice/index', params: { id: m.id } } }
-  if (sameCode(m.msgType, 11)) return { markRead: false, reloadAfterMark: false, open: { url: '/pages/outbreak/notice/index', params: { id: m.id } } }
+  if (sameCode(m.msgType, 10)) return { markRead: unread, reloadAfterMark: false, open: { url: ME.epidemicNotice, params: { id: m.id } } }
+  if (sameCode(m.msgType, 11)) return { markRead: false, reloadAfterMark: false, open: { url: ME.epidemicNotice, params: { id: m.id } } }
   if (sameCode(m.msgType, 20)) return { markRead: unread, reloadAfterMark: unread }
   // a handler with work orders of their own keeps work-order notices unread
   const noWorkOrders = gdIsShow === '' || gdIsShow === null || gdIsShow === undefined || Number(gdIsShow) === 0
@@ -39,7 +40,7 @@ export function tapAction(m: MessageRecord, gdIsShow: unknown): TapAction {
     markRead: unread && noWorkOrders,
     reloadAfterMark: false,
     open: {
-      url: '/pages/interaction/report/workOrderDetail/workOrderDetail',
+      url: ME.workOrder,
       params: { type: m.reportType ?? '', isRead: 'true', id: m.businessId ?? '', isWork: 'true' },
     },
   }
