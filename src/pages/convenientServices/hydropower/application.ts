@@ -1,5 +1,6 @@
 // What the water and gas connection pages share: the two utilities' fixed texts, the kinds,
 // the row rules, the record sent, the status texts and the hand-off to the edit pages.
+import { SERVICE_ROUTES } from '@/common/routes/convenientServices'
 import type { ResponseEnvelope } from '@/common/http'
 import type { MediaEntry } from '@/components/media/uploads'
 import { unwrapImageUrls } from '@/common/rewrite'
@@ -76,7 +77,7 @@ export const UTILITIES: Record<Utility, UtilityTexts> = {
   },
 }
 
-export const HUB = `${BASE}/index`
+export const HUB = SERVICE_ROUTES.utilityHub
 
 export const PERIODS = [
   { text: '临时', value: 1 },

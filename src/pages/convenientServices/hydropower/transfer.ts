@@ -1,5 +1,6 @@
 // What the transfer pages share: kinds and titles, status texts, the registry's mortgage
 // decision, the body sent and the edit hand-off.
+import { SERVICE_ROUTES } from '@/common/routes/convenientServices'
 import type { PropertyLookup, RegistryProperty, TransferApplication, TransferBody } from '@/api/transfer'
 import type { MediaEntry } from '@/components/media/uploads'
 import { serviceSettings } from '@/common/settings'
@@ -10,7 +11,7 @@ export type TransferKind = 1 | 2 | 3
 
 const BASE = '/pages/convenientServices/hydropower/transfer'
 export const TRANSFER_ROUTES = {
-  hub: `${BASE}/index`,
+  hub: SERVICE_ROUTES.transferHub,
   lookup: `${BASE}/waterChange/goWater`,
   form: `${BASE}/waterChange/goSave`,
   record: `${BASE}/waterChange/goRecord`,
