@@ -1,6 +1,6 @@
 // The twenty tiles of the convenience directory, in screen order under their four headings.
-import { SERVICE_ROUTES } from '@/common/routes/convenientServices'
 import type { TileGroup } from './TileGroups.vue'
+import { SERVICE_ROUTES } from '@/common/routes/convenientServices'
 import { convenienceLinks, staticImage } from '@/common/settings'
 import { openMenuLink, type MenuLink } from './menuLink'
 import { open, openWebview } from './nav'

@@ -1,8 +1,8 @@
 // The tile menus behind the home tiles 政务服务, 政策咨询, 产业发展 and 政民互动, and the three
 // link lists 交通出行, 供需服务 and 旅游观光. Nothing is fetched; the content is the page's own.
-import { SERVICE_ROUTES } from '@/common/routes/convenientServices'
 import type { TileGroup } from './TileGroups.vue'
 import { openSignedIn } from '@/common/auth'
+import { SERVICE_ROUTES } from '@/common/routes/convenientServices'
 import { convenienceLinks as L, staticImage } from '@/common/settings'
 import type { MenuLink } from './menuLink'
 import { open, openBareWebview, openWebview } from './nav'

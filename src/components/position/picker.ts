@@ -4,8 +4,8 @@
 //
 //   caller index 1 (snap-and-report event form): field `position`, answer form/pic/video/list/x/y
 //   caller index 2 (found-item form) and 3 (lost-item notice): field `address`, answer form/pic
-import { SERVICE_ROUTES } from '@/common/routes/convenientServices'
 import { navigateBack, navigateTo, redirectTo } from '@/common/nav'
+import { SERVICE_ROUTES } from '@/common/routes/convenientServices'
 import { countySettings } from '@/common/settings'
 import { getCurrentPages } from '@/host'
 import type { Route } from '@/host/routes'

@@ -1,7 +1,7 @@
 // The way back to the snap-and-report event list: the list already on the stack is returned to
 // (and reloads on its tab), so round trips do not pile pages up.
-import { SERVICE_ROUTES } from '@/common/routes/convenientServices'
 import { navigateBack, navigateTo, reLaunch } from '@/common/nav'
+import { SERVICE_ROUTES } from '@/common/routes/convenientServices'
 import { getCurrentPages } from '@/host'
 import { $emit } from '@/host/events'
 

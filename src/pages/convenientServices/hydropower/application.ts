@@ -1,9 +1,9 @@
 // What the water and gas connection pages share: the two utilities' fixed texts, the kinds,
 // the row rules, the record sent, the status texts and the hand-off to the edit pages.
-import { SERVICE_ROUTES } from '@/common/routes/convenientServices'
 import type { ResponseEnvelope } from '@/common/http'
 import type { MediaEntry } from '@/components/media/uploads'
 import { unwrapImageUrls } from '@/common/rewrite'
+import { SERVICE_ROUTES } from '@/common/routes/convenientServices'
 import type { ConnectionApplication, SentApplication, Utility } from '@/api/connection'
 import type { Route } from '@/host/routes'
 

@@ -1,8 +1,8 @@
 // What the transfer pages share: kinds and titles, status texts, the registry's mortgage
 // decision, the body sent and the edit hand-off.
-import { SERVICE_ROUTES } from '@/common/routes/convenientServices'
 import type { PropertyLookup, RegistryProperty, TransferApplication, TransferBody } from '@/api/transfer'
 import type { MediaEntry } from '@/components/media/uploads'
+import { SERVICE_ROUTES } from '@/common/routes/convenientServices'
 import { serviceSettings } from '@/common/settings'
 import type { Route } from '@/host/routes'
 import { addressOf, asText as text, idCardPair, parsed, pictureItem, storedSlots } from './application'

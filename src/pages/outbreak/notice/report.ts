@@ -1,9 +1,9 @@
 // The messages of the epidemic notices: the batch report a type-11 message carries, the lines
 // it is shown in, and what a tap on a card of the nucleic-acid list does.
-import { OUTBREAK_ROUTES } from '@/common/routes/outbreak'
 import { INTERACTION_ROUTES } from '@/common/routes/interaction'
 import type { MessageRecord } from '@/api/me'
 import type { Params } from '@/common/nav'
+import { OUTBREAK_ROUTES } from '@/common/routes/outbreak'
 import type { Route } from '@/host/routes'
 
 export interface ForeignPerson {
