@@ -96,6 +96,25 @@ test.describe('festival guide', () => {
     await expectRoute(page, 'pages/pearDay/index')
     expect(sent.at(-1)).toMatchObject({ type: 5, sex: 2, phone: '', checkAuto: 0, content: '周末停车位紧张，建议增设临时停车场' })
   })
+
+  test('mascot: a welcome voice that cannot load leaves the playing state; one that loads plays to its end', async ({ page }) => {
+    const VOICE = '/vq-mini-app/images/pearDay/welcome-voice.mp3'
+    await openApp(page, { launchFlag: true }, HOME)
+    const mascot = topPage(page).getByRole('button', { name: '播放欢迎语' })
+    await standin('/__test/fault', { path: VOICE, mode: 'nonjson' })
+    // the player drops the refused answer: the request ends as failed
+    const refused = page.waitForEvent('requestfailed', (r) => r.url().endsWith(VOICE))
+    await mascot.click()
+    await refused
+    await expect(mascot).not.toHaveClass(/playing/)
+
+    const loaded = page.waitForResponse((r) => r.url().endsWith(VOICE) && r.ok())
+    await mascot.click()
+    await expect(mascot).toHaveClass(/playing/)
+    await loaded
+    // the two-second voice ends by itself
+    await expect(mascot).not.toHaveClass(/playing/, { timeout: 10000 })
+  })
 })
 
 /** Records the location view and phone calls once a page has loaded them. */

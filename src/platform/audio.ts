@@ -2,8 +2,11 @@ import { defineService, exposeToTests } from './service'
 
 /** One audio player: load a clip, play it from the start, release it when done. */
 export interface AudioPlayer {
-  /** resolves with the clip's length in seconds (fractions kept; 0 when it cannot tell) */
-  load(src: string): Promise<number>
+  /**
+   * resolves with the clip's length in seconds (fractions kept; 0 when it cannot tell), or null
+   * when the clip cannot be loaded (a missing or broken file): it will not play
+   */
+  load(src: string): Promise<number | null>
   /** plays from the start */
   play(): void
   stop(): void
@@ -52,7 +55,7 @@ export function elementPlayer(el: HTMLAudioElement = new Audio()): AudioPlayer {
         }
         el.onerror = () => {
           clearTimeout(timer)
-          resolve(0)
+          resolve(null)
         }
         el.src = src
       })
@@ -60,7 +63,8 @@ export function elementPlayer(el: HTMLAudioElement = new Audio()): AudioPlayer {
     play() {
       if (released) return
       el.currentTime = 0
-      // a refused play (no user gesture, a broken file) simply never starts
+      // stays: a refused play (no user gesture, a broken file) simply never starts, and a broken
+      // file has already answered its load with null
       void el.play()?.catch(() => {})
     },
     stop() {

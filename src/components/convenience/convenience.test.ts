@@ -1,3 +1,4 @@
+import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { resetWechatCache } from '@/common/util'
 import * as host from '@/host'
@@ -5,6 +6,7 @@ import { splitAddress } from '@/host/query'
 import { browserService } from '@/platform/browser'
 import { fakeBrowser, fakeWechat } from '@/platform/fakes'
 import { wechatPlatform } from '@/platform/wechat'
+import { useStore } from '@/store'
 import { directoryGroups, hotelLink } from './directory'
 import { barBackground, greeting } from './greeting'
 import { convenienceLinks as L } from '@/common/settings'
@@ -118,9 +120,11 @@ describe('menus', () => {
     ['signed in', '13800000000', true, 'pages/convenientServices/lostFound/lostFound'],
     ['signed out', '', false, 'pages/login/index'],
   ])('citizen interaction, %s: the number at tap time in both web apps, the board behind sign-in', async (_, phone, signedIn, board) => {
+    setActivePinia(createPinia())
+    if (signedIn) useStore().setUserInfo({ id: 1 } as never)
     let current = 'stale'
     const seen = await (async () => {
-      const groups = interactionGroups({ phone: () => current, signedIn: () => signedIn })
+      const groups = interactionGroups({ phone: () => current })
       current = phone
       return tapAll(groups)
     })()

@@ -1,6 +1,7 @@
 // One entry of a menu page (a WeChat mini program or a link) and what a tap on it does, which
 // depends on the page: each page keeps its own older form of the record.
 import { navigateTo, toUrl } from '@/common/nav'
+import { quietly } from '@/common/quietly'
 import { openMiniProgram } from '@/common/util'
 
 export interface MenuLink {
@@ -54,6 +55,6 @@ export function menuLinkAction(on: MenuPage, entry: MenuLink): MenuAction | null
 export function openMenuLink(on: MenuPage, entry: MenuLink): void {
   const action = menuLinkAction(on, entry)
   if (!action) return
-  const done = action.kind === 'miniProgram' ? openMiniProgram({ code: action.code }) : action.kind === 'page' ? navigateTo(action.route, { url: action.url }) : toUrl(action.href)
-  void Promise.resolve(done).catch(() => {})
+  if (action.kind === 'miniProgram') quietly(openMiniProgram({ code: action.code }), 'mini program')
+  else void (action.kind === 'page' ? navigateTo(action.route, { url: action.url }) : toUrl(action.href))
 }

@@ -1,12 +1,14 @@
 // The tile menus behind the home tiles 政务服务, 政策咨询, 产业发展 and 政民互动, and the three
 // link lists 交通出行, 供需服务 and 旅游观光. Nothing is fetched; the content is the page's own.
 import type { TileGroup } from './TileGroups.vue'
+import { openSignedIn } from '@/common/auth'
+import { SERVICE_ROUTES } from '@/common/routes/convenientServices'
 import { convenienceLinks as L, staticImage } from '@/common/settings'
 import type { MenuLink } from './menuLink'
 import { open, openBareWebview, openWebview } from './nav'
 import type { Route } from '@/host/routes'
 
-const POLICY = '/pages/convenientServices/policyNum/policyNum'
+const POLICY = SERVICE_ROUTES.policy
 
 const tile = (label: string, picture: string, go: () => void) => ({ label, picture: staticImage('menu/' + picture), open: go })
 const navigate = (route: Route) => () => open(route)
@@ -16,9 +18,9 @@ const policy = (label: string, num: number, picture: string) => tile(label, pict
 export const governmentGroups: TileGroup[] = [
   {
     tiles: [
-      tile('水电气报装', 'sdqbz.png', navigate('/pages/convenientServices/hydropower/enterprise/index')),
-      tile('办事指南', 'bszn.png', navigate('/pages/convenientServices/guide/guide')),
-      tile('网上申报', 'wssb.png', navigate('/pages/convenientServices/report/report')),
+      tile('水电气报装', 'sdqbz.png', navigate(SERVICE_ROUTES.utilityHub)),
+      tile('办事指南', 'bszn.png', navigate(SERVICE_ROUTES.guide)),
+      tile('网上申报', 'wssb.png', navigate(SERVICE_ROUTES.onlineFiling)),
     ],
   },
 ]
@@ -49,7 +51,7 @@ export const industrialGroups: TileGroup[] = [
   {
     tiles: [
       tile('信用云樾', 'xyyy.png', () => openWebview(L.creditPortal)),
-      tile('供需服务', 'gxfw.png', navigate('/pages/convenientServices/serve/serve')),
+      tile('供需服务', 'gxfw.png', navigate(SERVICE_ROUTES.serve)),
     ],
   },
   {
@@ -81,7 +83,6 @@ export const industrialGroups: TileGroup[] = [
 export interface InteractionContext {
   /** the signed-in user's mobile number at the moment of the tap; empty when signed out */
   phone: () => string
-  signedIn: () => boolean
 }
 
 /** The citizen-interaction menu; the party-building routes follow the "#" of its address. */
@@ -96,7 +97,7 @@ export function interactionGroups(ctx: InteractionContext): TileGroup[] {
         tile('矛盾调节', 'mdtj.png', () => openBareWebview(party + '#/pages/dispute/index')),
         tile('消息回复', 'xxhf.png', () => openWebview(L.replies)),
         tile('平安创建', 'pacj.png', () => openBareWebview(L.safety + '?phone=' + ctx.phone())),
-        tile('失物招领', 'swzl.png', () => open(ctx.signedIn() ? '/pages/convenientServices/lostFound/lostFound' : '/pages/login/index')),
+        tile('失物招领', 'swzl.png', () => void openSignedIn(SERVICE_ROUTES.lostFound)),
         tile('基层党建', 'jcdj.png', () => openBareWebview(party + '#/?phone=' + ctx.phone())),
       ],
     },

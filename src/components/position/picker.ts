@@ -5,6 +5,7 @@
 //   caller index 1 (snap-and-report event form): field `position`, answer form/pic/video/list/x/y
 //   caller index 2 (found-item form) and 3 (lost-item notice): field `address`, answer form/pic
 import { navigateBack, navigateTo, redirectTo } from '@/common/nav'
+import { SERVICE_ROUTES } from '@/common/routes/convenientServices'
 import { countySettings } from '@/common/settings'
 import { getCurrentPages } from '@/host'
 import type { Route } from '@/host/routes'
@@ -19,12 +20,10 @@ export interface PickedPlace {
   intersection: string
 }
 
-export const PICKER_ROUTE = '/pages/convenientServices/clap/position/position'
-
 const CALLERS = {
-  '1': { route: '/pages/convenientServices/clap/event/event', field: 'position' },
-  '2': { route: '/pages/convenientServices/lostFound/releaseLostfound/releaseLostfound', field: 'address' },
-  other: { route: '/pages/convenientServices/notice/releaseNotice/releaseNotice', field: 'address' },
+  '1': { route: SERVICE_ROUTES.snapForm, field: 'position' },
+  '2': { route: SERVICE_ROUTES.foundForm, field: 'address' },
+  other: { route: SERVICE_ROUTES.noticeForm, field: 'address' },
 } as const
 
 export type CallerIndex = 1 | 2 | 3
@@ -44,7 +43,7 @@ export function openPositionPicker(
     params.video = JSON.stringify(kept.video ?? [])
     params.list = JSON.stringify(kept.list ?? [])
   }
-  return navigateTo(PICKER_ROUTE, params)
+  return navigateTo(SERVICE_ROUTES.positionPicker, params)
 }
 
 /** JSON text of an object or of a list; undefined when absent or of another kind. */

@@ -1,8 +1,8 @@
 // Fake audio players for unit tests.
 import type { AudioPlayer, AudioService } from '../audio'
 
-/** Players that report the lengths given per source (seconds) and can be ended by the test. */
-export function fakeAudio(lengths: Record<string, number> = {}, loadDelay: (src: string) => number = () => 0) {
+/** Players that report the lengths given per source (seconds; null: the clip cannot load) and can be ended by the test. */
+export function fakeAudio(lengths: Record<string, number | null> = {}, loadDelay: (src: string) => number = () => 0) {
   const players: { src: string; played: number; released: boolean; end: () => void; started: () => void }[] = []
   const service: AudioService = {
     createPlayer(): AudioPlayer {

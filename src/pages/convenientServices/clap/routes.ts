@@ -1,14 +1,9 @@
-// Where the snap-and-report pages lead, and the way back to the event list: the list already
-// on the stack is returned to (and reloads on its tab), so round trips do not pile pages up.
+// The way back to the snap-and-report event list: the list already on the stack is returned to
+// (and reloads on its tab), so round trips do not pile pages up.
 import { navigateBack, navigateTo, reLaunch } from '@/common/nav'
+import { SERVICE_ROUTES } from '@/common/routes/convenientServices'
 import { getCurrentPages } from '@/host'
 import { $emit } from '@/host/events'
-
-export const LIST = '/pages/convenientServices/clap/clap'
-export const FORM = '/pages/convenientServices/clap/event/event'
-export const DETAIL = '/pages/convenientServices/clap/details/details'
-export const EVALUATE = '/pages/convenientServices/clap/evaluate/evaluate'
-export const MY_EVALUATIONS = '/pages/interaction/assess/myAssessList/myAssessList'
 
 /** Heard by a list beneath that is being returned to: its tab index. */
 export const LIST_REOPENED = 'clapListReopened'
@@ -27,11 +22,11 @@ export async function returnToList(index: unknown, otherwise: 'push' | 'relaunch
   const pages = getCurrentPages()
   const tab = tabOf(index)
   for (let i = pages.length - 2; i >= 0; i--) {
-    if ('/' + pages[i].route !== LIST) continue
+    if ('/' + pages[i].route !== SERVICE_ROUTES.snapList) continue
     await navigateBack(pages.length - 1 - i)
     $emit(LIST_REOPENED, tab)
     return
   }
-  if (otherwise === 'relaunch') await reLaunch(LIST, { index: tab })
-  else await navigateTo(LIST, { index: tab })
+  if (otherwise === 'relaunch') await reLaunch(SERVICE_ROUTES.snapList, { index: tab })
+  else await navigateTo(SERVICE_ROUTES.snapList, { index: tab })
 }

@@ -3,6 +3,7 @@
 import type { ResponseEnvelope } from '@/common/http'
 import type { MediaEntry } from '@/components/media/uploads'
 import { unwrapImageUrls } from '@/common/rewrite'
+import { SERVICE_ROUTES } from '@/common/routes/convenientServices'
 import type { ConnectionApplication, SentApplication, Utility } from '@/api/connection'
 import type { Route } from '@/host/routes'
 
@@ -76,7 +77,7 @@ export const UTILITIES: Record<Utility, UtilityTexts> = {
   },
 }
 
-export const HUB = `${BASE}/index`
+export const HUB = SERVICE_ROUTES.utilityHub
 
 export const PERIODS = [
   { text: '临时', value: 1 },

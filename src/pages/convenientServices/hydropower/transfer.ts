@@ -2,6 +2,7 @@
 // decision, the body sent and the edit hand-off.
 import type { PropertyLookup, RegistryProperty, TransferApplication, TransferBody } from '@/api/transfer'
 import type { MediaEntry } from '@/components/media/uploads'
+import { SERVICE_ROUTES } from '@/common/routes/convenientServices'
 import { serviceSettings } from '@/common/settings'
 import type { Route } from '@/host/routes'
 import { addressOf, asText as text, idCardPair, parsed, pictureItem, storedSlots } from './application'
@@ -10,7 +11,7 @@ export type TransferKind = 1 | 2 | 3
 
 const BASE = '/pages/convenientServices/hydropower/transfer'
 export const TRANSFER_ROUTES = {
-  hub: `${BASE}/index`,
+  hub: SERVICE_ROUTES.transferHub,
   lookup: `${BASE}/waterChange/goWater`,
   form: `${BASE}/waterChange/goSave`,
   record: `${BASE}/waterChange/goRecord`,

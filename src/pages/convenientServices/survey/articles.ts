@@ -20,8 +20,6 @@ export interface BureauRow {
   thumbnail: string
 }
 
-export const ARTICLE_ROUTE = '/pages/convenientServices/survey/surveyDetails/surveyDetails'
-
 /** The list's rows, in list order. */
 export const ROWS: readonly BureauRow[] = [
   { num: '8', headline: '央视新闻聚焦：区域协调发展座谈会在我市召开，云樾县教育经验获点赞', date: '12月7日', read: '阅读1154', thumbnail: picture('thumb-8') },

@@ -40,13 +40,13 @@ export function createClipPlayer(audio: () => AudioService = () => audioService.
     void player.load(clip.src).then(() => current === mine && player.play())
   }
 
-  /** A clip's length in seconds, read by a player released right after. */
+  /** A clip's length in seconds (0 when it cannot tell or load), read by a player released right after. */
   async function measure(src: string): Promise<number> {
     if (closed) return 0
     const player = audio().createPlayer()
     measuring.add(player)
     try {
-      return await player.load(src)
+      return (await player.load(src)) ?? 0
     } finally {
       measuring.delete(player)
       player.release()

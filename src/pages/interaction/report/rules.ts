@@ -171,7 +171,6 @@ export async function fetchView(id: string): Promise<ReportView | null> {
   return r.code == 200 && r.data && typeof r.data === 'object' ? viewOf(r.data) : null
 }
 
-export const REPORT_PAGE = '/pages/interaction/report/report/report'
 
 /** The read view's address of a list row. */
 export function readViewParams(row: ReportRecord): Record<string, string> {

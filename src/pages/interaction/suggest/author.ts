@@ -4,12 +4,13 @@ import type { UserGate } from '@/common/auth'
 import type { ResponseEnvelope } from '@/common/http'
 import { createUrl, switchTab } from '@/common/nav'
 import { msg } from '@/common/toast'
+import type { Route } from '@/host/routes'
 import type { PageScope } from '@/host/scope'
 import type { Query } from '@/host/types'
 import type { UserRecord } from '@/store'
 
 /** The gate of these pages: the sign-in page in the page's place, opening it again, query and all. */
-export function reopenedAfterSignIn(route: string): (query: Query) => UserGate {
+export function reopenedAfterSignIn(route: Route): (query: Query) => UserGate {
   return (query) => ({ open: 'redirectTo', query: { page: createUrl(route, query) } })
 }
 

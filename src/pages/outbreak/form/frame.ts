@@ -1,5 +1,6 @@
 // The frame every epidemic form shares: own-data prefill, validation with its popup, the
 // 1000 ms submit lock, the masked indicator while sending and the result popup.
+import { quietly } from '@/common/quietly'
 import type { FieldRule } from 'vant'
 import { showDialog } from 'vant'
 import { ref } from 'vue'
@@ -42,7 +43,7 @@ export async function prefillOwnData(type: unknown, user: UserRecord | null, fil
 }
 
 export function showMissingPopup(text = MISSING_FIELDS): void {
-  void showDialog({ message: text, confirmButtonText: '确 认' }).catch(() => {})
+  quietly(showDialog({ message: text, confirmButtonText: '确 认' }), 'dialog')
 }
 
 export interface FormSubmit {

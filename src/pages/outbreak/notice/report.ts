@@ -1,7 +1,9 @@
 // The messages of the epidemic notices: the batch report a type-11 message carries, the lines
 // it is shown in, and what a tap on a card of the nucleic-acid list does.
+import { INTERACTION_ROUTES } from '@/common/routes/interaction'
 import type { MessageRecord } from '@/api/me'
 import type { Params } from '@/common/nav'
+import { OUTBREAK_ROUTES } from '@/common/routes/outbreak'
 import type { Route } from '@/host/routes'
 
 export interface ForeignPerson {
@@ -60,8 +62,6 @@ export function cardLine(r: BatchReport): string {
   return `本次核酸检测中: 应检：${t(r.shouldDetectNUm)}, 已检：${t(r.alreadyDetectNUm)}, 未检测人员：${t(r.gridNotCollectedNum)}`
 }
 
-export const DETAIL = '/pages/outbreak/notice/index'
-export const WORK_ORDER = '/pages/interaction/report/workOrderDetail/workOrderDetail'
 
 export interface CardTap {
   /** PUT /msg first (its answer is not waited for) */
@@ -73,12 +73,12 @@ export interface CardTap {
 /** What a tap on a card does, by its type; `gdIsShow` is the stored work-order total. */
 export function cardTap(m: MessageRecord, gdIsShow: unknown): CardTap {
   const unread = !sameCode(m.msgStatus, 1)
-  if (sameCode(m.msgType, 10) || sameCode(m.msgType, 11)) return { markRead: unread, url: DETAIL, params: { id: m.id } }
+  if (sameCode(m.msgType, 10) || sameCode(m.msgType, 11)) return { markRead: unread, url: OUTBREAK_ROUTES.notice, params: { id: m.id } }
   // a handler with work orders of their own keeps work-order messages unread
   const noWorkOrders = gdIsShow === '' || gdIsShow === null || gdIsShow === undefined || Number(gdIsShow) === 0
   return {
     markRead: unread && noWorkOrders,
-    url: WORK_ORDER,
+    url: INTERACTION_ROUTES.workOrderDetail,
     params: { type: m.reportType ?? '', isRead: true, id: m.businessId ?? '', isWork: true },
   }
 }

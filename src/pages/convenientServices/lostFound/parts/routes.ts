@@ -1,15 +1,16 @@
-// The routes of lost and found.
+// The routes of lost and found (those other folders open too come from the services' table).
+import { SERVICE_ROUTES } from '@/common/routes/convenientServices'
 import type { Route } from '@/host/routes'
 
 const LF = '/pages/convenientServices/lostFound'
 export const ROUTES = {
-  board: `${LF}/lostFound`,
+  board: SERVICE_ROUTES.lostFound,
   foundSearch: `${LF}/lostSearch/lostSearch`,
   noticeSearch: `${LF}/noticeSearch/noticeSearch`,
   foundDetail: `${LF}/lostfoundDetails/lostfoundDetails`,
   noticeDetail: '/pages/convenientServices/notice/noticeDetails',
-  foundForm: `${LF}/releaseLostfound/releaseLostfound`,
-  noticeForm: '/pages/convenientServices/notice/releaseNotice/releaseNotice',
+  foundForm: SERVICE_ROUTES.foundForm,
+  noticeForm: SERVICE_ROUTES.noticeForm,
   foundEdit: `${LF}/my/lostEdit/lostEdit`,
   noticeEdit: `${LF}/my/noticeEdit/noticeEdit`,
   claimForm: `${LF}/lostVerification/lostVerification`,

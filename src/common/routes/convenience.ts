@@ -1,0 +1,7 @@
+// The routes of the school pages, named once for the home tile and the pages that open them.
+import type { Route } from '@/host/routes'
+
+export const CONVENIENCE_ROUTES = {
+  schools: '/pages/convenience/edu/schoolInfo/schoolInfo',
+  school: '/pages/convenience/edu/schoolDetail/schoolDetail',
+} as const satisfies Record<string, Route>
