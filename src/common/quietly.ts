@@ -13,8 +13,8 @@ export function quietly(p: PromiseLike<unknown> | void | null | undefined, what:
 
 /** Hands the number, as written, to the phone's dialler; a blank number dials nothing. */
 export function callPhone(number: unknown): void {
-  const n = typeof number === 'string' || typeof number === 'number' ? String(number).trim() : ''
-  if (n) quietly(phoneService.get().makePhoneCall(n), 'call')
+  const n = typeof number === 'string' || typeof number === 'number' ? String(number) : ''
+  if (n.trim()) quietly(phoneService.get().makePhoneCall(n), 'call')
 }
 
 /** The location view of a place over the page on screen. */
