@@ -3,6 +3,7 @@
 // offers the map apps itself; it lives above the platform layer because it navigates.
 import { createUrl, navigateTo } from './nav'
 import { defineService, exposeToTests } from '@/platform/service'
+import { MAIN } from './routes/main'
 
 export interface PlaceToShow {
   /** GCJ-02 */
@@ -20,7 +21,7 @@ function routePage(): LocationView {
   return {
     openLocation: async (p) => {
       const url = createUrl('static/html/map1.html', { longitude: p.longitude, latitude: p.latitude, name: p.name })
-      await navigateTo('/pages/webview/index', { url })
+      await navigateTo(MAIN.webview, { url })
     },
   }
 }

@@ -3,6 +3,8 @@
 import { navigateTo, toUrl } from '@/common/nav'
 import { quietly } from '@/common/quietly'
 import { openMiniProgram } from '@/common/util'
+import { MAIN } from '@/common/routes/main'
+import { ME } from '@/common/routes/me'
 
 export interface MenuLink {
   /** 0 (or true on the tourism list): a mini program; 1: a link */
@@ -23,11 +25,11 @@ export type MenuPage = 'directory' | 'linkList' | 'tourism' | 'waterBill' | 'pay
 
 export type MenuAction =
   | { kind: 'miniProgram'; code: string }
-  | { kind: 'page'; route: '/pages/webview/index' | '/pages/me/webView/webView'; url: string }
+  | { kind: 'page'; route: typeof WEBVIEW | typeof BARE_WEBVIEW; url: string }
   | { kind: 'outside'; href: string }
 
-const WEBVIEW = '/pages/webview/index'
-const BARE_WEBVIEW = '/pages/me/webView/webView'
+const WEBVIEW = MAIN.webview
+const BARE_WEBVIEW = ME.webView
 
 const miniProgram = (ids: { code?: string } | undefined): MenuAction | null => (ids?.code ? { kind: 'miniProgram', code: ids.code } : null)
 const page = (route: typeof WEBVIEW | typeof BARE_WEBVIEW, url: string | undefined): MenuAction | null => (url ? { kind: 'page', route, url } : null)

@@ -3,6 +3,8 @@
 // arrive as they were sent.
 import { navigateBack, navigateTo, reLaunch, type Params } from '@/common/nav'
 import type { Route } from '@/host/routes'
+import { MAIN } from '@/common/routes/main'
+import { ME } from '@/common/routes/me'
 
 /** Pushes the route (a refused one changes nothing). */
 export function open(route: Route, params: Params = {}): void {
@@ -11,12 +13,12 @@ export function open(route: Route, params: Params = {}): void {
 
 /** An outside page in the web-view host with a title bar. */
 export function openWebview(url: string): void {
-  open('/pages/webview/index', { url })
+  open(MAIN.webview, { url })
 }
 
 /** An outside page in the web-view host without a title bar. */
 export function openBareWebview(url: string): void {
-  open('/pages/me/webView/webView', { url })
+  open(ME.webView, { url })
 }
 
 /** The placeholder page under the given title. */
@@ -30,5 +32,5 @@ export function goBack(): void {
 
 /** Relaunches on the home tab: the whole stack is replaced. */
 export function backHome(): void {
-  void reLaunch('/pages/nav/index/index')
+  void reLaunch(MAIN.home)
 }

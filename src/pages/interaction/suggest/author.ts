@@ -8,6 +8,7 @@ import type { Route } from '@/host/routes'
 import type { PageScope } from '@/host/scope'
 import type { Query } from '@/host/types'
 import type { UserRecord } from '@/store'
+import { MAIN } from '@/common/routes/main'
 
 /** The gate of these pages: the sign-in page in the page's place, opening it again, query and all. */
 export function reopenedAfterSignIn(route: Route): (query: Query) => UserGate {
@@ -24,7 +25,6 @@ export function authorProblem(user: UserRecord | null, needs: (keyof typeof LABE
   return `您的账号缺少${missing.map((k) => LABELS[k]).join('和')}，请完善个人信息后再提交`
 }
 
-export const INTERACTION_TAB = '/pages/nav/interaction/index'
 export const LEAVE_DELAY = 1000
 export const SEND_FAILED = '提交失败，请稍后重试'
 
@@ -39,7 +39,7 @@ export async function sendAndLeave(scope: PageScope, request: () => Promise<Resp
   if (answer?.code == 200) {
     sent?.()
     await scope.wait(LEAVE_DELAY)
-    await switchTab(INTERACTION_TAB)
+    await switchTab(MAIN.interactionTab)
     return
   }
   if (answer?.code != 401 && !(answer && typeof answer === 'object' && answer.msg)) void msg(SEND_FAILED)

@@ -12,13 +12,13 @@ import { switchTab } from '@/common/nav'
 import { useSending } from '@/common/submitOnce'
 import { hideLoadingMask, showLoadingMask, topToast } from '@/common/toast'
 import type { UserRecord } from '@/store'
+import { MAIN } from '@/common/routes/main'
 
 /** 15 digits, or 17 digits and a digit or capital X. */
 export const ID_CARD_PATTERN = /(^\d{15}$)|(^\d{17}([0-9]|X)$)/
 
 export const LOCK_MS = 1000
 export const MISSING_FIELDS = '必填项未填写！'
-export const HOME_TAB = '/pages/nav/index/index'
 
 export function idCardRules(empty = '请输入身份证号'): FieldRule[] {
   return [required(empty), { pattern: ID_CARD_PATTERN, message: '请输入正确的身份证号' }]
@@ -99,7 +99,7 @@ export function useEpidemicForm() {
   /** "好" of the result popup: close it and go home. */
   function done() {
     resultShown.value = false
-    void switchTab(HOME_TAB)
+    void switchTab(MAIN.home)
   }
 
   return { locked, sending: sending.busy, result, resultShown, submit, done }
