@@ -123,10 +123,15 @@ async function primeStorage(page, url) {
   }, STORAGE)
 }
 
-/** One cold start: navigation start → first contentful paint, and → the home grid on screen. */
+/**
+ * One cold start at CPU× slower: navigation start → first contentful paint, and → the home grid
+ * on screen. (Unthrottled, both pages paint within a few frames and frame rounding decides the ratio.)
+ */
 async function coldStart(browser, url, home) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
   const page = await ctx.newPage()
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
   if (home) {
     await primeStorage(page, url)
     await page.addInitScript(() => {
@@ -376,7 +381,7 @@ async function main() {
     console.log("\n== home tab: first screen (gzip, the entry and the home tab's chunk)")
     for (const f of screen.list) console.log(`  ${f.file.padEnd(48)} ${kb(f.bytes)}`)
     console.log(`  total JS+CSS ${kb(screen.total)} (target ≤ ${TARGET.firstScreenKb} KB)`)
-    console.log(`\n== home tab: cold start, median of ${RUNS}`)
+    console.log(`\n== home tab: cold start at ${CPU}× CPU, median of ${RUNS}`)
     console.log(
       `  first contentful paint: bare Vue page ${starts.bare.toFixed(0)} ms, home tab ${starts.home.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target ≤ ${TARGET.ratio})`,
     )
