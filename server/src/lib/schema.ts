@@ -1,10 +1,12 @@
-import type { FastifyInstance, FastifySchemaValidationError } from 'fastify'
+import type { TSchema, Static } from '@sinclair/typebox'
+import type { FastifyInstance, FastifyRequest, FastifySchemaValidationError } from 'fastify'
+import { BadInput } from './validate'
 
 // Request bodies and queries described by JSON schemas (built with records/fields.ts): what a
-// schema refuses is answered in the words of the hand checks of validate.ts. `label` and
-// `messages` are keywords of our own, which the validator is told to ignore.
+// schema refuses is answered in the words of the hand checks of validate.ts. `label`, `messages`
+// and `keepBlank` are keywords of our own, which the validator is told to ignore.
 
-export const VALIDATOR_OPTIONS = { customOptions: { verbose: true, keywords: ['label', 'messages'] } }
+export const VALIDATOR_OPTIONS = { customOptions: { verbose: true, keywords: ['label', 'messages', 'keepBlank'] } }
 
 const blank = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
 
@@ -18,16 +20,55 @@ export function registerBlankFields(app: FastifyInstance): void {
     if (!schema) return
     if (schema.body) {
       if (req.body === undefined || req.body === null) req.body = {}
-      dropBlank(req.body)
+      prepare(req.body, schema.body)
     }
-    if (schema.querystring) dropBlank(req.query)
+    if (schema.querystring) prepare(req.query, schema.querystring)
   })
 }
 
-function dropBlank(fields: unknown): void {
+interface Shape {
+  properties?: Record<string, { keepBlank?: unknown; type?: unknown }>
+  allOf?: Shape[]
+}
+
+/** the fields a schema made by `Fields` or `Type.Object` names, with their schemas */
+function named(schema: unknown, into = new Map<string, { keepBlank?: unknown; type?: unknown }>()) {
+  const shape = (schema ?? {}) as Shape
+  for (const [key, field] of Object.entries(shape.properties ?? {})) into.set(key, { ...into.get(key), ...field })
+  for (const step of shape.allOf ?? []) named(step, into)
+  return into
+}
+
+const SCALAR = new Set(['string', 'integer', 'number'])
+
+/**
+ * A blank or null field goes; one marked `keepBlank` goes only when empty. A true or false where
+ * a text or number is named is made a value no schema takes, so it is refused where the hand
+ * checks refused it (the validator would read it as "true").
+ */
+function prepare(fields: unknown, schema: unknown): void {
   if (fields === null || typeof fields !== 'object' || Array.isArray(fields)) return
   const record = fields as Record<string, unknown>
-  for (const key of Object.keys(record)) if (blank(record[key])) delete record[key]
+  const shapes = named(schema)
+  for (const key of Object.keys(record)) {
+    const v = record[key]
+    const shape = shapes.get(key)
+    if (shape?.keepBlank ? v === '' : blank(v)) delete record[key]
+    else if (typeof v === 'boolean' && SCALAR.has(String(shape?.type))) record[key] = {}
+  }
+}
+
+/**
+ * Checks fields by a schema inside a handler, for a body whose fields are looked at only once
+ * the record they change is known to be the user's (a route schema would speak first): the same
+ * validator and the same words as a route's schema. Answers the fields typed, else throws BadInput.
+ */
+export function checkFields<T extends TSchema>(req: FastifyRequest, schema: T, fields: unknown = req.body): Static<T> {
+  const record = fields ?? {}
+  prepare(record, schema)
+  const check = req.compileValidationSchema(schema)
+  if (!check(record)) throw new BadInput(schemaMessage(check.errors?.[0] as FastifySchemaValidationError | undefined))
+  return record as Static<T>
 }
 
 interface FailedField {

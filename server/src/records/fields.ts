@@ -15,10 +15,16 @@ interface FieldOptions {
   messages?: Record<string, string>
 }
 
-/** A text; a number is taken as its digits, as `str` does. `among`: the texts allowed, checked after the rest. */
-export const Text = (opts: FieldOptions & { max?: number; pattern?: RegExp; among?: readonly string[] } = {}) =>
+/**
+ * A text; a number is taken as its digits, as `str` does. `among`: the texts allowed, checked after
+ * the rest. `min`: the shortest text. `keepBlank`: a blank text or null is a value (only an empty
+ * text counts as missing), for the few hand checks that counted so.
+ */
+export const Text = (opts: FieldOptions & { max?: number; min?: number; pattern?: RegExp; among?: readonly string[]; keepBlank?: boolean } = {}) =>
   Type.String({
+    ...(opts.min !== undefined && { minLength: opts.min }),
     ...(opts.max !== undefined && { maxLength: opts.max }),
+    ...(opts.keepBlank && { keepBlank: true }),
     ...(opts.pattern && { pattern: opts.pattern.source }),
     ...(opts.among && { enum: [...opts.among] }),
     ...(opts.label && { label: opts.label }),
@@ -55,11 +61,29 @@ export function Fields<T extends TProperties>(properties: T): TUnsafe<Static<TOb
 export const IdParams = Fields({ id: Int() })
 
 /**
- * `/:key` of a route naming a record: one to fifteen digits, not all nought (`spaced`: blanks
- * around them pass); anything else is answered `wrong`.
+ * A field naming a record: one to fifteen digits, not all nought (`spaced`: blanks around them
+ * pass); anything else, its absence too, is answered `wrong`. The handler reads it with `Number`.
  */
-export function RecordIdParams<K extends string>(key: K, wrong: string, spaced = false) {
+export function RecordId(wrong: string, spaced = false, keepBlank = false) {
   const digits = spaced ? /^\s*(?=0*[1-9])\d{1,15}\s*$/ : /^(?=0*[1-9])\d{1,15}$/
-  const id = Text({ pattern: digits, messages: { required: wrong, type: wrong, pattern: wrong } })
-  return Fields({ [key]: id } as { [P in K]: TString })
+  return Text({ pattern: digits, keepBlank, messages: { required: wrong, type: wrong, pattern: wrong } })
 }
+
+/** `/:key` of a route naming a record (see `RecordId`). */
+export function RecordIdParams<K extends string>(key: K, wrong: string, spaced = false) {
+  return Fields({ [key]: RecordId(wrong, spaced) } as { [P in K]: TString })
+}
+
+/** A code sent as "1" or 1 alike, blanks around it passing; anything else (or none) is answered `wrong`. */
+export function CodeText<C extends string>(allowed: readonly C[], wrong: string, keepBlank = false) {
+  const pattern = new RegExp(`^\\s*(?:${allowed.join('|')})\\s*$`)
+  return Type.Unsafe<C>(Text({ pattern, keepBlank, messages: { required: wrong, type: wrong, pattern: wrong } }))
+}
+
+/** Paging fields a list may take (`current`/`size` on the lists that page so), as `pageQuery` reads them. */
+export const PagingFields = (maxSize: number) => ({
+  pageNum: Type.Optional(Int({ min: 1 })),
+  current: Type.Optional(Int({ min: 1 })),
+  pageSize: Type.Optional(Int({ min: 1, max: maxSize })),
+  size: Type.Optional(Int({ min: 1, max: maxSize })),
+})
