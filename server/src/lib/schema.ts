@@ -3,10 +3,10 @@ import type { FastifyInstance, FastifyRequest, FastifySchemaValidationError } fr
 import { BadInput } from './validate'
 
 // Request bodies and queries described by JSON schemas (built with records/fields.ts): what a
-// schema refuses is answered in the words of the hand checks of validate.ts. `label`, `messages`
-// and `keepBlank` are keywords of our own, which the validator is told to ignore.
+// schema refuses is answered in the words of the hand checks of validate.ts. `label`, `messages`,
+// `keepBlank` and `textOnly` are keywords of our own, which the validator is told to ignore.
 
-export const VALIDATOR_OPTIONS = { customOptions: { verbose: true, keywords: ['label', 'messages', 'keepBlank'] } }
+export const VALIDATOR_OPTIONS = { customOptions: { verbose: true, keywords: ['label', 'messages', 'keepBlank', 'textOnly'] } }
 
 const blank = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
 
@@ -27,24 +27,32 @@ export function registerBlankFields(app: FastifyInstance): void {
 }
 
 interface Shape {
-  properties?: Record<string, { keepBlank?: unknown; type?: unknown }>
+  properties?: Record<string, FieldShape>
   allOf?: Shape[]
+  else?: Shape
 }
 
-/** the fields a schema made by `Fields` or `Type.Object` names, with their schemas */
-function named(schema: unknown, into = new Map<string, { keepBlank?: unknown; type?: unknown }>()) {
+interface FieldShape {
+  keepBlank?: boolean | 'text'
+  textOnly?: boolean
+  type?: unknown
+}
+
+/** the fields a schema made by `Fields`, `PagedFields` or `Type.Object` names, with their schemas */
+function named(schema: unknown, into = new Map<string, FieldShape>()) {
   const shape = (schema ?? {}) as Shape
   for (const [key, field] of Object.entries(shape.properties ?? {})) into.set(key, { ...into.get(key), ...field })
-  for (const step of shape.allOf ?? []) named(step, into)
+  for (const step of [...(shape.allOf ?? []), ...(shape.else ? [shape.else] : [])]) named(step, into)
   return into
 }
 
 const SCALAR = new Set(['string', 'integer', 'number'])
 
 /**
- * A blank or null field goes; one marked `keepBlank` goes only when empty. A true or false where
- * a text or number is named is made a value no schema takes, so it is refused where the hand
- * checks refused it (the validator would read it as "true").
+ * A blank or null field goes; one marked `keepBlank` goes only when empty (`'text'`: or null). A
+ * true or false where a text or number is named, and anything but a text where `textOnly` is, is
+ * made a value no schema takes, so it is refused where the hand checks refused it (the validator
+ * would read it as "true").
  */
 function prepare(fields: unknown, schema: unknown): void {
   if (fields === null || typeof fields !== 'object' || Array.isArray(fields)) return
@@ -53,8 +61,9 @@ function prepare(fields: unknown, schema: unknown): void {
   for (const key of Object.keys(record)) {
     const v = record[key]
     const shape = shapes.get(key)
-    if (shape?.keepBlank ? v === '' : blank(v)) delete record[key]
-    else if (typeof v === 'boolean' && SCALAR.has(String(shape?.type))) record[key] = {}
+    const keep = shape?.keepBlank
+    if (keep ? v === '' || (keep === 'text' && v === null) : blank(v)) delete record[key]
+    else if (shape?.textOnly ? typeof v !== 'string' : typeof v === 'boolean' && SCALAR.has(String(shape?.type))) record[key] = {}
   }
 }
 

@@ -17,14 +17,18 @@ interface FieldOptions {
 
 /**
  * A text; a number is taken as its digits, as `str` does. `among`: the texts allowed, checked after
- * the rest. `min`: the shortest text. `keepBlank`: a blank text or null is a value (only an empty
- * text counts as missing), for the few hand checks that counted so.
+ * the rest. `min`: the shortest text. For the few hand checks that counted so: `keepBlank`, a blank
+ * text or null is a value (only an empty text counts as missing; `'text'`: null too); `textOnly`,
+ * a number is no text.
  */
-export const Text = (opts: FieldOptions & { max?: number; min?: number; pattern?: RegExp; among?: readonly string[]; keepBlank?: boolean } = {}) =>
+export const Text = (
+  opts: FieldOptions & { max?: number; min?: number; pattern?: RegExp; among?: readonly string[]; keepBlank?: boolean | 'text'; textOnly?: boolean } = {},
+) =>
   Type.String({
     ...(opts.min !== undefined && { minLength: opts.min }),
     ...(opts.max !== undefined && { maxLength: opts.max }),
-    ...(opts.keepBlank && { keepBlank: true }),
+    ...(opts.keepBlank && { keepBlank: opts.keepBlank }),
+    ...(opts.textOnly && { textOnly: true }),
     ...(opts.pattern && { pattern: opts.pattern.source }),
     ...(opts.among && { enum: [...opts.among] }),
     ...(opts.label && { label: opts.label }),
@@ -64,7 +68,7 @@ export const IdParams = Fields({ id: Int() })
  * A field naming a record: one to fifteen digits, not all nought (`spaced`: blanks around them
  * pass); anything else, its absence too, is answered `wrong`. The handler reads it with `Number`.
  */
-export function RecordId(wrong: string, spaced = false, keepBlank = false) {
+export function RecordId(wrong: string, spaced = false, keepBlank: boolean | 'text' = false) {
   const digits = spaced ? /^\s*(?=0*[1-9])\d{1,15}\s*$/ : /^(?=0*[1-9])\d{1,15}$/
   return Text({ pattern: digits, keepBlank, messages: { required: wrong, type: wrong, pattern: wrong } })
 }
@@ -80,10 +84,23 @@ export function CodeText<C extends string>(allowed: readonly C[], wrong: string,
   return Type.Unsafe<C>(Text({ pattern, keepBlank, messages: { required: wrong, type: wrong, pattern: wrong } }))
 }
 
-/** Paging fields a list may take (`current`/`size` on the lists that page so), as `pageQuery` reads them. */
-export const PagingFields = (maxSize: number) => ({
-  pageNum: Type.Optional(Int({ min: 1 })),
-  current: Type.Optional(Int({ min: 1 })),
-  pageSize: Type.Optional(Int({ min: 1, max: maxSize })),
-  size: Type.Optional(Int({ min: 1, max: maxSize })),
-})
+/**
+ * `Fields`, then the paging fields as `pageQuery` reads them: `pageNum`, else `current`;
+ * `pageSize` (at most `maxSize`), else `size`. The second of a pair is not looked at when the first came.
+ */
+export function PagedFields<T extends TProperties>(properties: T, maxSize: number) {
+  const num = Int({ min: 1 })
+  const size = Int({ min: 1, max: maxSize })
+  const step = (key: string, schema: TSchema) => ({ type: 'object', properties: { [key]: schema } })
+  const { allOf } = Fields(properties) as unknown as { allOf: unknown[] }
+  const paging = [
+    step('pageNum', num),
+    { if: { required: ['pageNum'] }, else: step('current', num) },
+    step('pageSize', size),
+    { if: { required: ['pageSize'] }, else: step('size', size) },
+  ]
+  return Type.Unsafe<Static<TObject<T>> & { pageNum?: number; current?: number; pageSize?: number; size?: number }>({
+    type: 'object',
+    allOf: [...allOf, ...paging],
+  })
+}
