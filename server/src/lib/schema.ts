@@ -11,8 +11,8 @@ export const VALIDATOR_OPTIONS = { customOptions: { verbose: true, keywords: ['l
 const blank = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
 
 /**
- * Before the schema looks, an absent body counts as no fields and a null or blank field as
- * missing, as the hand checks count them: a required one is then "缺少参数", an optional one absent.
+ * Before the schema looks, an absent body counts as no fields and a null or blank field it names
+ * as missing, as the hand checks count them: a required one is then "缺少参数", an optional one absent.
  */
 export function registerBlankFields(app: FastifyInstance): void {
   app.addHook('preValidation', async (req) => {
@@ -49,7 +49,7 @@ function named(schema: unknown, into = new Map<string, FieldShape>()) {
 const SCALAR = new Set(['string', 'integer', 'number'])
 
 /**
- * A blank or null field goes; one marked `keepBlank` goes only when empty (`'text'`: or null). A
+ * Of the fields the schema names (the rest pass untouched), a blank or null one goes; one marked `keepBlank` goes only when empty (`'text'`: or null). A
  * true or false where a text or number is named, and anything but a text where `textOnly` is, is
  * made a value no schema takes, so it is refused where the hand checks refused it (the validator
  * would read it as "true").
@@ -57,13 +57,12 @@ const SCALAR = new Set(['string', 'integer', 'number'])
 function prepare(fields: unknown, schema: unknown): void {
   if (fields === null || typeof fields !== 'object' || Array.isArray(fields)) return
   const record = fields as Record<string, unknown>
-  const shapes = named(schema)
-  for (const key of Object.keys(record)) {
+  for (const [key, shape] of named(schema)) {
+    if (!(key in record)) continue
     const v = record[key]
-    const shape = shapes.get(key)
-    const keep = shape?.keepBlank
+    const keep = shape.keepBlank
     if (keep ? v === '' || (keep === 'text' && v === null) : blank(v)) delete record[key]
-    else if (shape?.textOnly ? typeof v !== 'string' : typeof v === 'boolean' && SCALAR.has(String(shape?.type))) record[key] = {}
+    else if (shape.textOnly ? typeof v !== 'string' : typeof v === 'boolean' && SCALAR.has(String(shape.type))) record[key] = {}
   }
 }
 

@@ -47,8 +47,6 @@ const appealFields = (field: string) => ({
     messages: { required: '请填写内容', type: '请填写内容', minLength: '请填写内容', maxLength: '内容不能超过2000字' },
   }),
   linkedPhone: Text({ max: 11, pattern: MOBILE, messages: { required: PHONE_WRONG, pattern: PHONE_WRONG } }),
-  // a blank list is a wrong address, not none
-  picUrl: Type.Optional(Type.Unknown({ keepBlank: true })),
 })
 const NewAppeal = (field: string) => Fields(appealFields(field))
 const ChangedAppeal = (field: string) => Fields({ id: recordId, ...appealFields(field) })

@@ -93,10 +93,7 @@ const postingQuery = (state: string, keyword: string) =>
 const FoundQuery = postingQuery('status', 'pickupDesc')
 const NoticeQuery = postingQuery('lostStatus', 'typeName')
 /** by posting, by respondent (`verAccount`, which names the token's user whatever it says), or both */
-const AnswerQuery = Fields({
-  infoId: Type.Optional(RecordId('信息编号错误', true, true)),
-  verAccount: Type.Optional(Type.Unknown({ keepBlank: true })),
-})
+const AnswerQuery = Fields({ infoId: Type.Optional(RecordId('信息编号错误', true, true)) })
 
 interface QueryFields {
   id?: string
@@ -325,14 +322,15 @@ export function registerLaf(plain: FastifyInstance, ctx: Ctx): void {
   /** By respondent, by posting (all answers to its poster, one's own to anybody else), or both. */
   const answers = (k: 'found' | 'lost') => async (req: FastifyRequest) => {
     const me = user(req)
-    const { infoId, verAccount } = req.body as typeof AnswerQuery.static
+    const { infoId, verAccount } = req.body as typeof AnswerQuery.static & { verAccount?: unknown }
+    const byVer = verAccount !== undefined && verAccount !== ''
     let rows: Row[]
     // one of the two is needed: kept here, as a schema's "this or that" has no words of the hand checks
     if (infoId !== undefined) {
       const posting = st[k].posting.get(Number(infoId)) as Row | undefined
-      const all = verAccount === undefined && posting?.userAccount === me
+      const all = !byVer && posting?.userAccount === me
       rows = (all ? st[k].byInfo.all(Number(infoId)) : st[k].byInfoAndVer.all(Number(infoId), me)) as Row[]
-    } else if (verAccount !== undefined) {
+    } else if (byVer) {
       rows = st[k].byVerAccount.all(me) as Row[]
     } else throw new BadInput('缺少参数：verAccount')
     return onePage(rows.map(stripped))
