@@ -29,6 +29,7 @@ export function registerBlankFields(app: FastifyInstance): void {
 interface Shape {
   properties?: Record<string, FieldShape>
   allOf?: Shape[]
+  then?: Shape
   else?: Shape
 }
 
@@ -42,7 +43,7 @@ interface FieldShape {
 function named(schema: unknown, into = new Map<string, FieldShape>()) {
   const shape = (schema ?? {}) as Shape
   for (const [key, field] of Object.entries(shape.properties ?? {})) into.set(key, { ...into.get(key), ...field })
-  for (const step of [...(shape.allOf ?? []), ...(shape.else ? [shape.else] : [])]) named(step, into)
+  for (const step of [...(shape.allOf ?? []), shape.then, shape.else]) if (step) named(step, into)
   return into
 }
 
