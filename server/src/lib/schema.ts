@@ -101,7 +101,10 @@ export function schemaMessage(failed: FastifySchemaValidationError | undefined):
   if (own) return own
   const label = labelOf(parent, key)
   if (failed.keyword === 'maxLength') return `参数过长：${label}`
-  if (failed.keyword === 'minimum' || failed.keyword === 'maximum') return `参数超出范围：${label}`
+  if (failed.keyword === 'minimum' || failed.keyword === 'maximum') {
+    // beyond the safe integers a number is not read at all, as `int` says
+    return Number.isSafeInteger((failed as { data?: unknown }).data) ? `参数超出范围：${label}` : `参数格式错误：${label}`
+  }
   return `参数格式错误：${label}`
 }
 

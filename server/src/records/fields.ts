@@ -35,11 +35,11 @@ export const Text = (
     ...(opts.messages && { messages: opts.messages }),
   })
 
-/** A whole number; digits in a text count, as `int` does. */
+/** A whole number; digits in a text count, as `int` does. One beyond the safe integers is no number. */
 export const Int = (opts: FieldOptions & { min?: number; max?: number } = {}) =>
   Type.Integer({
-    ...(opts.min !== undefined && { minimum: opts.min }),
-    ...(opts.max !== undefined && { maximum: opts.max }),
+    minimum: Math.max(opts.min ?? -Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER),
+    maximum: Math.min(opts.max ?? Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER),
     ...(opts.label && { label: opts.label }),
     ...(opts.messages && { messages: opts.messages }),
   })

@@ -69,6 +69,7 @@ const KINDS: { kind: Kind; field: 'complaintContent' | 'adviceContent'; list: st
 
 export default defineModule({
   name: 'businessEnv',
+  prefix: '/business/environment',
   schema: `
     CREATE TABLE IF NOT EXISTS business_appeals (
       id INTEGER PRIMARY KEY,
@@ -153,7 +154,6 @@ export default defineModule({
          replyStatus = '0', replyContent = NULL, replyDate = NULL WHERE id = @id AND userId = @userId AND kind = @kind`,
     )
     const remove = db.prepare('DELETE FROM business_appeals WHERE id = ? AND userId = ? AND kind = ?')
-    const reply = db.prepare("UPDATE business_appeals SET replyStatus = '1', replyContent = ?, replyDate = ? WHERE id = ? AND kind = 'complaint'")
 
     function record(row: AppealRow, field: 'complaintContent' | 'adviceContent'): AppealRecord {
       return {
@@ -187,9 +187,8 @@ export default defineModule({
     }
 
     for (const k of KINDS) {
-      const base = '/business/environment/'
       const [created, changed] = [NewAppeal(k.field), ChangedAppeal(k.field)]
-      app.post(base + k.list, { ...ctx.auth.signedIn, schema: { body: AppealQuery } }, async (req) => {
+      app.post('/' + k.list, { ...ctx.auth.signedIn, schema: { body: AppealQuery } }, async (req) => {
         const u = userOf(req)
         if (req.body.id !== undefined) {
           const row = byId.get(Number(req.body.id), u.id, k.kind) as AppealRow | undefined
@@ -206,30 +205,31 @@ export default defineModule({
         )
       })
 
-      app.post(base + k.submit, { ...ctx.auth.signedIn, schema: { body: created } }, async (req) => {
+      app.post('/' + k.submit, { ...ctx.auth.signedIn, schema: { body: created } }, async (req) => {
         const u = userOf(req)
         const fields = fieldsOf(req.body, k.field)
         const id = Number(insert.run({ ...fields, kind: k.kind, userId: u.id, userAccount: u.userAccount ?? '' }).lastInsertRowid)
         return ok({ id })
       })
 
-      app.post(base + k.edit, { ...ctx.auth.signedIn, schema: { body: changed } }, async (req) => {
+      app.post('/' + k.edit, { ...ctx.auth.signedIn, schema: { body: changed } }, async (req) => {
         const u = userOf(req)
         const fields = fieldsOf(req.body, k.field)
         const done = update.run({ ...fields, id: Number(req.body.id), kind: k.kind, userId: u.id }).changes
         return done ? ok() : fail('记录不存在', 404)
       })
 
-      app.get(base + k.remove + '/:id', { ...ctx.auth.signedIn, schema: { params: AppealParams } }, async (req) => {
+      app.get(`/${k.remove}/:id`, { ...ctx.auth.signedIn, schema: { params: AppealParams } }, async (req) => {
         const u = userOf(req)
         const done = remove.run(Number(req.params.id), u.id, k.kind).changes
         return done ? ok() : fail('记录不存在', 404)
       })
     }
-
-    if (!ctx.cfg.testMode) return
+  },
+  registerTest(app, ctx) {
+    const reply = ctx.db.prepare("UPDATE business_appeals SET replyStatus = '1', replyContent = ?, replyDate = ? WHERE id = ? AND kind = 'complaint'")
     // {id, text?}: the office answers a complaint
-    app.post('/__test/business/reply', { schema: { body: Reply } }, async (req) => {
+    app.withTypeProvider<TypeBoxTypeProvider>().post('/__test/business/reply', { schema: { body: Reply } }, async (req) => {
       const text = req.body.text ?? '您反映的问题已转相关部门办理。'
       return reply.run(text, timeText(new Date()), Number(req.body.id)).changes ? ok() : fail('记录不存在', 404)
     })
