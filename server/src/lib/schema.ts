@@ -23,6 +23,7 @@ export function registerBlankFields(app: FastifyInstance): void {
       prepare(req.body, schema.body)
     }
     if (schema.querystring) prepare(req.query, schema.querystring)
+    if (schema.params) prepare(req.params, schema.params)
   })
 }
 

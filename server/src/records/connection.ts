@@ -1,6 +1,6 @@
-import { Type, type Static, type TProperties, type TSchema } from '@sinclair/typebox'
+import { Type, type Static, type TProperties } from '@sinclair/typebox'
 import { MOBILE } from '../lib/patterns'
-import { Fields, Int, NumberOrText, Text } from './fields'
+import { Fields, Int, NumberOrText, Steps, Text, When } from './fields'
 
 // Tap-water and natural-gas connection applications (/tap/, /natural/): the body the app sends,
 // checked so by the stand-in, and the record it reads back. The picture fields (`idCard`, JSON
@@ -47,8 +47,6 @@ export const SentApplication = Type.Object({
 })
 export type SentApplication = Static<typeof SentApplication>
 
-const steps = (schema: TSchema) => (schema as unknown as { allOf: unknown[] }).allOf
-
 /** The shapes of one utility's body in the order the backend looks at them; the name's by the kind. */
 export function ConnectionFields(utility: Utility) {
   const { cellPhone, address } = CHECKED
@@ -56,18 +54,12 @@ export function ConnectionFields(utility: Utility) {
     utility === 'tap'
       ? { waterPeriod: CHECKED.waterPeriod, waterUse: CHECKED.waterUse, waterPricing: CHECKED.waterPricing }
       : { naturalPeriod: CHECKED.naturalPeriod, naturalUse: CHECKED.naturalUse, naturalPricing: CHECKED.naturalPricing }
-  return Type.Unsafe<SentApplication>({
-    type: 'object',
-    allOf: [
-      ...steps(Fields({ typeId: Int({ min: 1, max: 2, label: '报装类型' }) })),
-      {
-        if: { properties: { typeId: { const: 1 } } },
-        then: { allOf: steps(Fields({ fullName: name('姓名', PERSON_NAME) })) },
-        else: { allOf: steps(Fields({ fullName: name('单位名称', ENTERPRISE_NAME) })) },
-      },
-      ...steps(Fields({ cellPhone, address, ...own })),
-    ],
-  })
+  const checked = Steps(
+    Fields({ typeId: Int({ min: 1, max: 2, label: '报装类型' }) }),
+    When('typeId', 1, Fields({ fullName: name('姓名', PERSON_NAME) }), Fields({ fullName: name('单位名称', ENTERPRISE_NAME) })),
+    Fields({ cellPhone, address, ...own }),
+  )
+  return Type.Unsafe<SentApplication>(checked)
 }
 
 /** An application as read back. */

@@ -84,23 +84,46 @@ export function CodeText<C extends string>(allowed: readonly C[], wrong: string,
   return Type.Unsafe<C>(Text({ pattern, keepBlank, messages: { required: wrong, type: wrong, pattern: wrong } }))
 }
 
+/** A text the backend requires, refused as "<label>不能为空" when missing or blank (`typedText`). */
+export const TypedText = (max: number, label: string) => Text({ max, label, messages: { required: `${label}不能为空` } })
+
+type Checked<S> = S extends TSchema ? Static<S> : never
+type Joined<P extends readonly TSchema[]> = P extends readonly [infer A, ...infer R extends TSchema[]] ? Checked<A> & Joined<R> : unknown
+
+/** Schemas made by `Fields` (or `Paging`), checked one after the other in the order given. */
+export function Steps<P extends readonly TSchema[]>(...parts: P) {
+  return Type.Unsafe<Joined<P>>({ type: 'object', allOf: parts.flatMap(stepsOf) })
+}
+
+const stepsOf = (schema: TSchema) => (schema as unknown as { allOf: unknown[] }).allOf
+
+/** `then` (made by `Fields`) when the field `key` is `value` (as checked before), else `otherwise`. */
+export function When<A extends TSchema, B extends TSchema = TSchema>(key: string, value: unknown, then: A, otherwise?: B) {
+  const branch = { if: { properties: { [key]: { const: value } }, required: [key] }, then: { allOf: stepsOf(then) } }
+  return Type.Unsafe<Partial<Static<A>> & Partial<Static<B>>>({
+    type: 'object',
+    allOf: [otherwise ? { ...branch, else: { allOf: stepsOf(otherwise) } } : branch],
+  })
+}
+
 /**
- * `Fields`, then the paging fields as `pageQuery` reads them: `pageNum`, else `current`;
- * `pageSize` (at most `maxSize`), else `size`. The second of a pair is not looked at when the first came.
+ * The paging fields as `pageQuery` reads them: `pageNum`, else `current`; `pageSize` (at most
+ * `maxSize`), else `size`. The second of a pair is not looked at when the first came.
  */
-export function PagedFields<T extends TProperties>(properties: T, maxSize: number) {
+export function Paging(maxSize: number) {
   const num = Int({ min: 1 })
   const size = Int({ min: 1, max: maxSize })
   const step = (key: string, schema: TSchema) => ({ type: 'object', properties: { [key]: schema } })
-  const { allOf } = Fields(properties) as unknown as { allOf: unknown[] }
-  const paging = [
-    step('pageNum', num),
-    { if: { required: ['pageNum'] }, else: step('current', num) },
-    step('pageSize', size),
-    { if: { required: ['pageSize'] }, else: step('size', size) },
-  ]
-  return Type.Unsafe<Static<TObject<T>> & { pageNum?: number; current?: number; pageSize?: number; size?: number }>({
+  return Type.Unsafe<{ pageNum?: number; current?: number; pageSize?: number; size?: number }>({
     type: 'object',
-    allOf: [...allOf, ...paging],
+    allOf: [
+      step('pageNum', num),
+      { if: { required: ['pageNum'] }, else: step('current', num) },
+      step('pageSize', size),
+      { if: { required: ['pageSize'] }, else: step('size', size) },
+    ],
   })
 }
+
+/** `Fields`, then `Paging`. */
+export const PagedFields = <T extends TProperties>(properties: T, maxSize: number) => Steps(Fields(properties), Paging(maxSize))
