@@ -5,13 +5,14 @@ import { fail, ok, page } from '../lib/envelope'
 import { checkFields } from '../lib/schema'
 import { pageQuery } from '../lib/validate'
 import { defineModule, type Ctx } from '../module'
-import { Fields, Int, Paging, Text } from '../records/fields'
+import { Fields, Int, Paging } from '../records/fields'
+import { MatterFilter, type MaterialRecord, type MatterRecord } from '../records/matter'
 
 // The matter service: the county departments' government-affairs matters. The list is public
 // (no token), narrowed by a part of the name, a theme, a department and a service object (an
 // empty text narrows nothing) and paged by `pageNum`/`pageSize` in the address.
 
-export interface MatterRow {
+export type MatterRow = {
   id: number
   serviceName: string
   /** theme id */
@@ -22,7 +23,7 @@ export interface MatterRow {
   serviceObject: number
 }
 
-export interface MaterialRow {
+export type MaterialRow = {
   id: number
   serviceId: number
   materialName: string
@@ -178,13 +179,6 @@ function containsPattern(text: string): string {
 }
 
 const matter = Type.Optional(Int({ label: '事项' }))
-const MatterFilter = Fields({
-  serviceName: Type.Optional(Text({ max: 100, label: '事项名称' })),
-  subjectClassification: Type.Optional(Int({ label: '主题分类' })),
-  organId: Type.Optional(Int({ label: '部门' })),
-  serviceObject: Type.Optional(Int({ label: '服务对象' })),
-})
-
 export default defineModule({
   name: 'sxservice',
   schema: `
@@ -229,12 +223,12 @@ export default defineModule({
       const { id } = req.query
       const row = id === undefined ? undefined : (one.get(id) as MatterRow | undefined)
       if (!row) return fail('事项不存在', 404)
-      return ok({ ...row, materials: materialsOf(ctx.db, row.id) })
+      return ok<MatterRecord>({ ...row, materials: materialsOf(ctx.db, row.id) })
     })
 
     app.get('/sxservice/getMaterialListByServiceId.do', { schema: { querystring: Fields({ serviceId: matter }) } }, async (req) => {
       const id = req.query.serviceId
-      return ok(id === undefined ? [] : materialsOf(ctx.db, id))
+      return ok<MaterialRecord[]>(id === undefined ? [] : materialsOf(ctx.db, id))
     })
 
     // the themes that hold matters of the service object (all without one)
