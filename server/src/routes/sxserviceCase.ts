@@ -54,6 +54,7 @@ function insertCase(db: Db, userId: number, matter: MatterRow, status: number, a
   return db.prepare(`SELECT ${CASE_FIELDS} FROM case_infos WHERE id = ?`).get(id) as CaseRow
 }
 
+const StarQuery = Fields({ serviceId: Text({ max: 64 }) })
 const StarredMatter = Fields({ serviceId: Text({ max: 64, label: '事项' }) })
 const StarName = Fields({ serviceName: Text({ max: 200, label: '事项名称' }) })
 const Application = Fields({
@@ -135,7 +136,7 @@ export default defineModule({
     app.get('/collectvt/getInfoById', ctx.auth.signedIn, async (req) => {
       const user = userOf(req)
       if (!ownId(req.query, user.id)) return fail('无权查看', 403)
-      const row = starOf.get(user.id, checkFields(req, Fields({ serviceId: Text({ max: 64 }) }), req.query).serviceId)
+      const row = starOf.get(user.id, checkFields(req, StarQuery, req.query).serviceId)
       return ok(row ?? null)
     })
 
