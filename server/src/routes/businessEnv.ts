@@ -172,7 +172,7 @@ export default defineModule({
     }
 
     /** The record the backend keeps of a body whose fields passed their schema. */
-    function fieldsOf(body: Record<string, unknown>, field: string) {
+    function appealOf(body: Record<string, unknown>, field: string) {
       const raw = typeof body.picUrl === 'string' ? body.picUrl : ''
       const pictures = raw === '' ? [] : raw.split('@')
       if (pictures.length > MAX_PICTURES) throw new BadInput('最多上传九张图片')
@@ -207,14 +207,14 @@ export default defineModule({
 
       app.post('/' + k.submit, { ...ctx.auth.signedIn, schema: { body: created } }, async (req) => {
         const u = userOf(req)
-        const fields = fieldsOf(req.body, k.field)
+        const fields = appealOf(req.body, k.field)
         const id = Number(insert.run({ ...fields, kind: k.kind, userId: u.id, userAccount: u.userAccount ?? '' }).lastInsertRowid)
         return ok({ id })
       })
 
       app.post('/' + k.edit, { ...ctx.auth.signedIn, schema: { body: changed } }, async (req) => {
         const u = userOf(req)
-        const fields = fieldsOf(req.body, k.field)
+        const fields = appealOf(req.body, k.field)
         const done = update.run({ ...fields, id: Number(req.body.id), kind: k.kind, userId: u.id }).changes
         return done ? ok() : fail('记录不存在', 404)
       })
