@@ -241,7 +241,10 @@ export async function buildServers(cfg: Config, options: BuildOptions = {}): Pro
   backend.get('/health', async () => ok({ service: 'backend' }))
   if (cfg.testMode) registerTestEndpoints(backend, ctx, { faults, reset, advanceClock: (ms) => void (skewMs += ms) })
   // each family its own plugin; a route declared twice stops the start (the router refuses it)
-  for (const m of backendModules) await backend.register(async (family) => m.register(family, ctx), { prefix: m.prefix })
+  for (const m of backendModules) {
+    await backend.register(async (family) => m.register(family, ctx), { prefix: m.prefix })
+    if (cfg.testMode && m.registerTest) await backend.register(async (family) => m.registerTest!(family, ctx))
+  }
   for (const m of outsideModules) {
     const app = outside[m.service]
     if (!app) throw new Error(`outside module "${m.name}": unknown service "${m.service}"`)

@@ -34,6 +34,8 @@ export interface BackendModule {
   /** demo rows; runs once per database (and again after a test reset), inside a transaction */
   seed?: (db: Db, ctx: Ctx) => void
   register: (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
+  /** the family's test-only endpoints (`/__test/…`, outside its prefix); loaded only with STANDIN_TEST=1 */
+  registerTest?: (app: FastifyInstance, ctx: Ctx) => void | Promise<void>
 }
 
 export type OutsideService = 'map' | 'epidemic' | 'quarantine' | 'ocr' | 'gis'

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { ask, demoToken, multipart, PNG_SIGNATURE, type Standin, startStandin } from './helpers'
+import { ask, demoToken, multipart, PNG_SIGNATURE, type Standin, startStandin, tokenOf } from './helpers'
 
 let s: Standin
 let demo: string
@@ -13,7 +13,7 @@ afterAll(() => s.stop())
 beforeEach(async () => {
   s.reset()
   demo = await demoToken(s)
-  other = (await s.backend.inject({ method: 'POST', url: '/__test/token', payload: { userAccount: '13800000105' } })).json().token
+  other = await tokenOf(s, '13800000105')
 })
 
 const BASE = '/business/environment/'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { sniffMedia } from '../src/routes/clap'
-import { ask, demoToken, multipart, PNG_SIGNATURE, type Standin, startStandin } from './helpers'
+import { ask, demoToken, multipart, PNG_SIGNATURE, type Standin, startStandin, tokenOf } from './helpers'
 
 let s: Standin
 let demo: string
@@ -133,7 +133,7 @@ describe('events', () => {
   })
 
   it('keeps events to their owner', async () => {
-    const other = (await s.backend.inject({ method: 'POST', url: '/__test/token', payload: { userAccount: '13800000105' } })).json().token
+    const other = await tokenOf(s, '13800000105')
     expect(await call('GET', '/Rc/listbyId/1', undefined, other)).toMatchObject({ code: 404 })
     expect((await call('POST', '/Rc/selectlist.do', { userId: 1, state: 0 }, other)).total).toBe(0)
   })

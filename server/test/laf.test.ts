@@ -15,7 +15,7 @@ afterAll(() => s.stop())
 beforeEach(async () => {
   s.reset()
   demo = await demoToken(s)
-  finder = (await s.backend.inject({ method: 'POST', url: '/__test/token', payload: { userAccount: FINDER.account } })).json().token
+  finder = await tokenOf(s, FINDER.account)
   const { payload, headers } = multipart({ typeName: 'laf' }, { name: 'a.png', content: Buffer.concat([PNG_SIGNATURE, Buffer.alloc(40, 1)]) })
   pic = (await s.backend.inject({ method: 'POST', url: '/Rc/upload.do', payload, headers })).json().data.laf
 })

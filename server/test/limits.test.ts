@@ -5,7 +5,7 @@ import { SMS_PER_CLIENT, UPLOADS_PER_CLIENT } from '../src/lib/requestLimits'
 import { ENTERPRISE } from '../src/routes/account'
 import { SAMPLE_CARD } from '../src/routes/accountRealName'
 import { CANCEL_ENTERPRISE, CANCEL_PERSON } from '../src/routes/me'
-import { multipart, PNG_SIGNATURE, startStandin, testClock, type Standin } from './helpers'
+import { multipart, PNG_SIGNATURE, startStandin, testClock, type Standin, tokenOf } from './helpers'
 
 let s: Standin
 const clock = testClock()
@@ -35,9 +35,7 @@ async function signIn(mobile = DEMO.mobile, password = DEMO.password): Promise<s
   return `bearer ${a.data.access_token}`
 }
 
-async function testToken(userAccount: string): Promise<string> {
-  return (await s.backend.inject({ method: 'POST', url: '/__test/token', payload: { userAccount } })).json().token
-}
+const testToken = (userAccount: string) => tokenOf(s, userAccount)
 
 const codeOf = (mobile: string) => s.ctx.sms.lastCode(mobile)!.code
 const wrong = (code: string) => (code === '000000' ? '000001' : '000000')

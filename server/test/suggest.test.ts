@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { ask, demoToken, type Standin, startStandin } from './helpers'
+import { ask, demoToken, type Standin, startStandin, tokenOf } from './helpers'
 
 let s: Standin
 let demo: string
@@ -20,10 +20,7 @@ async function call({ method = 'GET', url, body, token = demo }: Call) {
   return ask(s, method, url, body, token)
 }
 
-async function enterpriseToken(): Promise<string> {
-  const res = await s.backend.inject({ method: 'POST', url: '/__test/token', payload: { userAccount: '91530100MA6K000001' } })
-  return res.json().token
-}
+const enterpriseToken = () => tokenOf(s, '91530100MA6K000001')
 
 describe('matter list', () => {
   it('pages all matters by the address and narrows by a part of the name, wildcards literal', async () => {

@@ -1,24 +1,11 @@
 // The business-environment office's appeals and the policy catalogue's favourites.
 import { $http, type RequestOptions, type ResponseEnvelope } from '@/common/http'
+import type { AppealRecord } from '../../server/src/records/appeal'
+
+export type { AppealRecord }
 
 export type Id = number | string
 export type AppealKind = 'complaint' | 'advice'
-
-/** A complaint or a suggestion as the backend keeps it; the content field follows the kind. */
-export interface AppealRecord {
-  id: Id
-  complaintContent?: string
-  adviceContent?: string
-  userAccount?: string
-  linkedPhone?: string
-  picUrl?: string
-  createTime?: string
-  updateTime?: string
-  replyStatus?: string | number
-  replyContent?: string
-  replyDate?: string
-  replyAccount?: string
-}
 
 export type AppealPage = ResponseEnvelope<never> & { rows?: AppealRecord[] }
 

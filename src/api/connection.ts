@@ -1,37 +1,8 @@
 // Tap-water and natural-gas connection applications: /tap/ and /natural/, twins of one shape.
 import { get, post, put, type RequestOptions, type ResponseEnvelope } from '@/common/http'
+import type { ConnectionApplication, SentApplication, Utility } from '../../server/src/records/connection'
 
-export type Utility = 'tap' | 'natural'
-
-/** An application as the add and update calls send it. */
-export interface SentApplication {
-  typeId: 1 | 2
-  userId?: unknown
-  fullName: string
-  cellPhone: string
-  /** JSON text of [front address, back address] */
-  idCard: string
-  propertyOwnership: string
-  address: string
-  waterPeriod?: number
-  waterCaliber?: string
-  waterNumber?: string
-  waterUse?: string
-  waterPricing?: string
-  naturalPeriod?: number
-  naturalUse?: string
-  naturalPricing?: string
-}
-
-/** An application as read back. */
-export interface ConnectionApplication extends Partial<Omit<SentApplication, 'waterPeriod' | 'naturalPeriod'>> {
-  id: number | string
-  idLv?: string
-  status?: number | string
-  waterPeriod?: number | string
-  naturalPeriod?: number | string
-  [k: string]: unknown
-}
+export type { ConnectionApplication, SentApplication, Utility }
 
 export interface ConnectionListQuery {
   userId: unknown

@@ -2,14 +2,9 @@
 // publishTo, no token, no spinner, no toast of a message; the client's toast when no answer comes).
 import { get } from '@/common/http'
 import { countySettings } from '@/common/settings'
+import type { AddressMatch } from '../../server/src/records/gis'
 
-/** One result of the address matching (the answer is a bare array of them). */
-export interface AddressMatch {
-  address: string
-  location: { x: number; y: number }
-  filters?: string[]
-  addresses?: string[]
-}
+export type { AddressMatch }
 
 /** The matches of a text; an answer that is not a list counts as none. */
 export async function matchAddress(address: string): Promise<AddressMatch[]> {

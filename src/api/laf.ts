@@ -3,8 +3,9 @@
 // msg after a success; the client toasts the msg of any other code.
 import { $http, type RequestOptions, type ResponseEnvelope } from '@/common/http'
 import { quietly } from '@/common/quietly'
+import type { ClaimAgain, FirstClaim, FirstReport, FoundPosting, Id, NoticePosting, ReportAgain } from '../../server/src/records/laf'
 
-export type Id = number | string
+export type { ClaimAgain, FirstClaim, FirstReport, FoundPosting, Id, NoticePosting, ReportAgain }
 /** A status code as the backend sends it: "1" or 1 alike. */
 export type Code = string | number
 
@@ -96,32 +97,6 @@ export const queryLafPublishInfo = (q: LafPublishInfoQuery) => post<Envelope<Laf
 export const queryOwnNotices = (userAccount: string) =>
   post<Envelope<LafPublishInfo>>('/laf/queryLafPublishInfoWithVerInfo', { userAccount, sfbr00: '1', isFlag: '0' })
 
-export interface FoundPosting {
-  linkedPhone: string
-  pickupTime: string
-  pickupAddress: string
-  typeCode: string
-  typeName: string
-  pickupDesc: string
-  pickupPic: string
-  userAccount: string
-  status: '0'
-}
-
-export interface NoticePosting {
-  linkedPhone: string
-  lostDate: string
-  lostAddress: string
-  typeCode: string
-  typeName: string
-  lostDesc: string
-  lostPic: string
-  createDate: string
-  userAccount: string
-  lostReward: string
-  lostStatus: '0'
-}
-
 /** An edit sends the posting again with its id; a notice's creation time stays as stored. */
 export type FoundEdit = FoundPosting & { id: Id }
 export type NoticeEdit = Omit<NoticePosting, 'createDate'> & { id: Id }
@@ -138,48 +113,6 @@ export const deleteLafPublishInfo = (id: Id) => get(`/laf/deleteLafPublishInfo/$
 
 /** A first submission's own outcome travels inside `data`. */
 export type FirstAnswer = ResponseEnvelope<{ code?: Code; msg?: string } | null>
-
-export interface FirstClaim {
-  lafDesc: string
-  lafPic: string
-  verAccount: string
-  infoId: Id
-  verPhone: string
-  verStatus: '1'
-  infoAccount: string
-}
-
-export interface FirstReport {
-  pubDesc: string
-  pubPic: string
-  verAccount: string
-  infoId: Id
-  verPhone: string
-  status: '1'
-  infoAccount: string
-  createTime: string
-  checkTimes: '0'
-}
-
-export interface ClaimAgain {
-  id: Id
-  lafDesc: string
-  lafPic: string
-  verAccount: string
-  infoId: Id
-  verPhone: string
-  verStatus: '1'
-}
-
-export interface ReportAgain {
-  id: Id
-  pubDesc: string
-  pubPic: string
-  verAccount: string
-  infoId: Id
-  verPhone: string
-  status: '1'
-}
 
 /** The poster's decision; the code field is `verStatus` on claims, `status` on return reports. */
 export interface Decision {

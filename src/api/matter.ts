@@ -3,47 +3,9 @@
 import { $http, type RequestOptions, type ResponseEnvelope } from '@/common/http'
 import { settings } from '@/common/settings'
 import { request } from '@/platform/http'
+import type { Id, MaterialRecord, MatterFilter, MatterRecord } from '../../server/src/records/matter'
 
-export type Id = number | string
-
-/** One government-affairs matter as the list gives it. */
-export interface MatterRecord {
-  id: Id
-  serviceName: string
-  /** theme id */
-  subjectClassification?: Id
-  organId?: Id
-  organName?: string
-  serviceObject?: Id
-  materials?: MaterialRecord[]
-  [k: string]: unknown
-}
-
-/** One material a matter asks for. */
-export interface MaterialRecord {
-  id: Id
-  materialName: string
-  materialSource?: string
-  /** type code, number or text */
-  materialType?: Id | null
-  materialForm?: string
-  /** 1 required */
-  isNeed?: Id | null
-  paperNumber?: Id | null
-  /** stored paths of the filled-in sample and the empty form; either may be empty */
-  materialSampleUrl?: string | null
-  materialEmptyUrl?: string | null
-  [k: string]: unknown
-}
-
-/** The list's body: a part of the name, and the matter list's theme, department and object. */
-export interface MatterFilter {
-  serviceName?: string
-  subjectClassification?: Id
-  organId?: Id
-  serviceObject?: Id
-  [k: string]: unknown
-}
+export type { Id, MaterialRecord, MatterFilter, MatterRecord }
 
 export interface MatterPage {
   pageNum: number

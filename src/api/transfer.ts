@@ -1,21 +1,9 @@
 // Account transfers: the property registry lookup, /transfer-schedule/ and the caller's
 // real-name state that lets a resident in.
 import { get, post, put, type RequestOptions, type ResponseEnvelope } from '@/common/http'
-import type { PropertyLookup, RegistryProperty, TransferApplication } from '../../server/src/records/transfer'
+import type { LookupBody, PropertyLookup, RegistryProperty, TransferApplication, TransferBody } from '../../server/src/records/transfer'
 
-export type { PropertyLookup, RegistryProperty, TransferApplication }
-
-export interface TransferBody {
-  typeId: string
-  userId?: unknown
-  propertyStatus: 0
-  realBusiness?: string
-  theName: string
-  cellPhone: string
-  transferOf: string
-  idCard: string
-  propertyOwnership: string
-}
+export type { LookupBody, PropertyLookup, RegistryProperty, TransferApplication, TransferBody }
 
 const SIGNED_QUIET: RequestOptions = { headerIsNull: true, icon: false, message: false, loading: true }
 // create and update carry the token: the backend files the transfer under the signed-in user,
@@ -27,7 +15,7 @@ const id = (v: unknown) => encodeURIComponent(String(v))
 export const readVerification = (userId: unknown) =>
   get<ResponseEnvelope<{ isVerified?: number | string }>>(`/app/user/listId/${id(userId)}`, null, { headerIsNull: true, icon: false, message: false })
 
-export const lookupProperties = (body: { qydm: string; name: string; zjh: string; smrzStatus: '1' }) =>
+export const lookupProperties = (body: LookupBody) =>
   post<ResponseEnvelope<{ data?: PropertyLookup }>>('/internet/getFcByName', { ...body }, SIGNED_QUIET)
 
 export const addTransfer = (body: TransferBody) => post('/transfer-schedule/add.do', { ...body }, SEND)

@@ -1,10 +1,12 @@
 // What suggestions (/comment/) and mailbox letters (/mailbox/) share: a user's record that the
 // government answers later, read back only with the source marker it was given.
 import { userOf } from '../lib/auth'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from '@sinclair/typebox'
 import type { FastifyInstance } from 'fastify'
 import type { Ctx } from '../module'
 import { fail, ok } from './envelope'
-import { BadInput, fieldsOf, int, optStr } from './validate'
+import { Fields, Int, Text } from '../records/fields'
 
 /** The marker of records sent from the app; seeded ones come from other channels or have none. */
 export const APP_SOURCE = 'yyt-app'
@@ -31,12 +33,7 @@ export function timeText(d: Date = new Date()): string {
 /** "YYYY-MM-DD" in local time. */
 export const dayText = (d: Date = new Date()): string => timeText(d).slice(0, 10)
 
-/** A text field typed by the user: required, trimmed for the check, kept as typed. */
-export function typedText(src: unknown, key: string, max: number, label: string): string {
-  const v = optStr(src, key, { max, label })
-  if (v === undefined) throw new BadInput(`${label}不能为空`)
-  return v
-}
+const DetailQuery = Fields({ id: Int(), dataSource: Type.Optional(Text({ max: 64 })) })
 
 /**
  * GET `path`: the signed-in user's record of that id, when the request's `dataSource` is the
@@ -50,11 +47,11 @@ export function registerDetail(
   extra?: (row: any, query: Record<string, unknown>) => boolean,
 ): void {
   const byId = ctx.db.prepare(`SELECT * FROM ${table} WHERE id = ? AND createBy = ?`)
-  app.get(path, ctx.auth.signedIn, async (req) => {
+  app.withTypeProvider<TypeBoxTypeProvider>().get(path, { ...ctx.auth.signedIn, schema: { querystring: DetailQuery } }, async (req) => {
     const user = userOf(req)
-    const q = fieldsOf(req.query)
-    const row = byId.get(int(q, 'id'), user.id) as { dataSource: string | null } | undefined
-    const source = optStr(q, 'dataSource', { max: 64 }) ?? null
+    const q = req.query as Record<string, unknown> & typeof DetailQuery.static
+    const row = byId.get(q.id, user.id) as { dataSource: string | null } | undefined
+    const source = q.dataSource ?? null
     if (!row || (row.dataSource ?? null) !== source || (extra && !extra(row, q))) return fail('记录不存在', 404)
     return ok(row)
   })

@@ -4,6 +4,7 @@ import { ok } from '../lib/envelope'
 import { encodePng } from '../lib/png'
 import { fieldsOf } from '../lib/validate'
 import { defineOutside } from '../module'
+import type { AddressMatch } from '../records/gis'
 
 // The county's GIS server and the vendor's demo maps: tiled maps (generated pictures), the
 // capitals layer of the world map, and the county's address matching. Answers have the GIS
@@ -126,14 +127,6 @@ const PLACES: [string, number, number, string][] = [
   ['城关镇人民路', 0.0, 0.004, '人民路与新华街交叉口'],
   ['城关镇新华街', 0.003, 0.0, '新华街与政府街交叉口'],
 ]
-
-export interface AddressMatch {
-  address: string
-  score: number
-  location: { x: number; y: number }
-  filters: string[]
-  addresses: string[]
-}
 
 function text(q: unknown, key: string): string {
   const v = fieldsOf(q)[key]

@@ -15,21 +15,31 @@ interface FieldOptions {
   messages?: Record<string, string>
 }
 
-/** A text; a number is taken as its digits, as `str` does. `among`: the texts allowed, checked after the rest. */
-export const Text = (opts: FieldOptions & { max?: number; pattern?: RegExp; among?: readonly string[] } = {}) =>
+/**
+ * A text; a number is taken as its digits, as `str` does. `among`: the texts allowed, checked after
+ * the rest. `min`: the shortest text. For the few hand checks that counted so: `keepBlank`, a blank
+ * text or null is a value (only an empty text counts as missing; `'text'`: null too); `textOnly`,
+ * a number is no text.
+ */
+export const Text = (
+  opts: FieldOptions & { max?: number; min?: number; pattern?: RegExp; among?: readonly string[]; keepBlank?: boolean | 'text'; textOnly?: boolean } = {},
+) =>
   Type.String({
+    ...(opts.min !== undefined && { minLength: opts.min }),
     ...(opts.max !== undefined && { maxLength: opts.max }),
+    ...(opts.keepBlank && { keepBlank: opts.keepBlank }),
+    ...(opts.textOnly && { textOnly: true }),
     ...(opts.pattern && { pattern: opts.pattern.source }),
     ...(opts.among && { enum: [...opts.among] }),
     ...(opts.label && { label: opts.label }),
     ...(opts.messages && { messages: opts.messages }),
   })
 
-/** A whole number; digits in a text count, as `int` does. */
+/** A whole number; digits in a text count, as `int` does. One beyond the safe integers is no number. */
 export const Int = (opts: FieldOptions & { min?: number; max?: number } = {}) =>
   Type.Integer({
-    ...(opts.min !== undefined && { minimum: opts.min }),
-    ...(opts.max !== undefined && { maximum: opts.max }),
+    minimum: Math.max(opts.min ?? -Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER),
+    maximum: Math.min(opts.max ?? Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER),
     ...(opts.label && { label: opts.label }),
     ...(opts.messages && { messages: opts.messages }),
   })
@@ -55,11 +65,65 @@ export function Fields<T extends TProperties>(properties: T): TUnsafe<Static<TOb
 export const IdParams = Fields({ id: Int() })
 
 /**
- * `/:key` of a route naming a record: one to fifteen digits, not all nought (`spaced`: blanks
- * around them pass); anything else is answered `wrong`.
+ * A field naming a record: one to fifteen digits, not all nought (`spaced`: blanks around them
+ * pass); anything else, its absence too, is answered `wrong`. The handler reads it with `Number`.
  */
-export function RecordIdParams<K extends string>(key: K, wrong: string, spaced = false) {
+export function RecordId(wrong: string, spaced = false, keepBlank: boolean | 'text' = false) {
   const digits = spaced ? /^\s*(?=0*[1-9])\d{1,15}\s*$/ : /^(?=0*[1-9])\d{1,15}$/
-  const id = Text({ pattern: digits, messages: { required: wrong, type: wrong, pattern: wrong } })
-  return Fields({ [key]: id } as { [P in K]: TString })
+  return Text({ pattern: digits, keepBlank, messages: { required: wrong, type: wrong, pattern: wrong } })
 }
+
+/** `/:key` of a route naming a record (see `RecordId`). */
+export function RecordIdParams<K extends string>(key: K, wrong: string, spaced = false) {
+  return Fields({ [key]: RecordId(wrong, spaced) } as { [P in K]: TString })
+}
+
+/** A code sent as "1" or 1 alike, blanks around it passing; anything else (or none) is answered `wrong`. */
+export function CodeText<C extends string>(allowed: readonly C[], wrong: string, keepBlank = false) {
+  const pattern = new RegExp(`^\\s*(?:${allowed.join('|')})\\s*$`)
+  return Type.Unsafe<C>(Text({ pattern, keepBlank, messages: { required: wrong, type: wrong, pattern: wrong } }))
+}
+
+/** A text the backend requires, refused as "<label>不能为空" when missing or blank (`typedText`). */
+export const TypedText = (max: number, label: string) => Text({ max, label, messages: { required: `${label}不能为空` } })
+
+type Checked<S> = S extends TSchema ? Static<S> : never
+type Joined<P extends readonly TSchema[]> = P extends readonly [infer A, ...infer R extends TSchema[]] ? Checked<A> & Joined<R> : unknown
+
+/** Schemas made by `Fields` (or `Paging`), checked one after the other in the order given. */
+export function Steps<P extends readonly TSchema[]>(...parts: P) {
+  return Type.Unsafe<Joined<P>>({ type: 'object', allOf: parts.flatMap(stepsOf) })
+}
+
+const stepsOf = (schema: TSchema) => (schema as unknown as { allOf: unknown[] }).allOf
+
+/** `then` (made by `Fields`) when the field `key` is `value` (as checked before), else `otherwise`. */
+export function When<A extends TSchema, B extends TSchema = TSchema>(key: string, value: unknown, then: A, otherwise?: B) {
+  const branch = { if: { properties: { [key]: { const: value } }, required: [key] }, then: { allOf: stepsOf(then) } }
+  return Type.Unsafe<Partial<Static<A>> & Partial<Static<B>>>({
+    type: 'object',
+    allOf: [otherwise ? { ...branch, else: { allOf: stepsOf(otherwise) } } : branch],
+  })
+}
+
+/**
+ * The paging fields as `pageQuery` reads them: `pageNum`, else `current`; `pageSize` (at most
+ * `maxSize`), else `size`. The second of a pair is not looked at when the first came.
+ */
+export function Paging(maxSize: number) {
+  const num = Int({ min: 1 })
+  const size = Int({ min: 1, max: maxSize })
+  const step = (key: string, schema: TSchema) => ({ type: 'object', properties: { [key]: schema } })
+  return Type.Unsafe<{ pageNum?: number; current?: number; pageSize?: number; size?: number }>({
+    type: 'object',
+    allOf: [
+      step('pageNum', num),
+      { if: { required: ['pageNum'] }, else: step('current', num) },
+      step('pageSize', size),
+      { if: { required: ['pageSize'] }, else: step('size', size) },
+    ],
+  })
+}
+
+/** `Fields`, then `Paging`. */
+export const PagedFields = <T extends TProperties>(properties: T, maxSize: number) => Steps(Fields(properties), Paging(maxSize))

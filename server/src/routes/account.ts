@@ -1,3 +1,5 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from '@sinclair/typebox'
 import { userOf, type UserRow } from '../lib/auth'
 import { fail, ok, type Envelope } from '../lib/envelope'
 import type { Rule } from '../lib/limits'
@@ -5,8 +7,10 @@ import { SMS_LIMIT } from '../lib/requestLimits'
 import { CODE_TRIES } from '../lib/sms'
 import { CARRIER_MOBILE } from '../lib/patterns'
 import { hashPassword, hashPasswordAsync, verifyPasswordAsync } from '../lib/password'
-import { BadInput, optStr, str } from '../lib/validate'
+import { checkFields } from '../lib/schema'
+import { BadInput } from '../lib/validate'
 import { defineModule, type Ctx } from '../module'
+import { Fields, Text } from '../records/fields'
 import { issueSsoToken } from './sso'
 
 // Sign-in (password and SMS code), the three SMS-code requests, registration, password reset
@@ -60,11 +64,28 @@ export function publicUser(u: UserRow) {
   }
 }
 
-function mobileOf(src: unknown, key: string): string {
-  const mobile = str(src, key, { max: 20, label: '手机号' })
-  if (!CARRIER_MOBILE.test(mobile)) throw new BadInput('手机号格式不正确')
-  return mobile
-}
+const mobileField = Text({ max: 20, pattern: CARRIER_MOBILE, label: '手机号', messages: { pattern: '手机号格式不正确' } })
+const codeField = Text({ max: 10, label: '验证码' })
+const passwordField = Type.Optional(Text({ max: 128, label: '密码' }))
+const PasswordSignIn = Fields({ mobile: Text({ max: 64, label: '账号' }), password: Text({ max: 128, label: '密码' }) })
+const CodeSignIn = Fields({ mobile: mobileField, smsCode: codeField })
+const CodeRequest = Fields({ mobile: mobileField })
+const Registration = Fields({
+  userMobile: mobileField,
+  smsCode: codeField,
+  userAccount: Text({ max: 20, label: '账号' }),
+  userType: Type.Optional(Text({ max: 2 })),
+  loginPassword: passwordField,
+})
+const PersonReset = Fields({ userMobile: Text({ max: 20, label: '手机号' }), smsCode: codeField, password: passwordField })
+const EnterpriseReset = Fields({
+  socialCreditCode: Text({ max: 18, label: '统一社会信用代码' }),
+  userCard: Text({ max: 18, label: '法人身份证号' }),
+  password: passwordField,
+})
+const OwnId = Fields({ id: Type.Optional(Text({ max: 20 })) })
+// the profile's fields once the record named is the user's own
+const Profile = Fields({ cid: Type.Optional(Text({ max: 200, label: 'cid' })), attaId: Type.Optional(Text({ max: 20, label: 'attaId' })) })
 
 function checkPassword(password: string): void {
   if (!PASSWORD_PATTERN.test(password)) throw new BadInput(PASSWORD_RULE_MSG)
@@ -100,7 +121,8 @@ export default defineModule({
       now: Date.now(),
     })
   },
-  register(app, ctx) {
+  register(plain, ctx) {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>()
     const db = ctx.db
     const byAccount = db.prepare('SELECT id, passwordHash FROM users WHERE userAccount = ? OR userMobile = ? ORDER BY id LIMIT 1')
     const byMobile = db.prepare('SELECT id FROM users WHERE userMobile = ? OR userAccount = ? ORDER BY id LIMIT 1').pluck()
@@ -192,9 +214,8 @@ export default defineModule({
       return ok(data, '登录成功')
     }
 
-    app.post('/login/mobile.do', async (req) => {
-      const account = str(req.body, 'mobile', { max: 64, label: '账号' })
-      const password = str(req.body, 'password', { max: 128, label: '密码' })
+    app.post('/login/mobile.do', { schema: { body: PasswordSignIn } }, async (req) => {
+      const { mobile: account, password } = req.body
       const row = byAccount.get(account, account) as { id: number; passwordHash: string | null } | undefined
       // wrong passwords are counted per client address and per account (an unknown one by the
       // name typed, so it is refused alike); a lock only times out, and SMS sign-in stays open
@@ -222,9 +243,8 @@ export default defineModule({
       return signInAnswer(ctx, row.id, true)
     })
 
-    app.post('/login/code.do', async (req) => {
-      const mobile = mobileOf(req.body, 'mobile')
-      const code = str(req.body, 'smsCode', { max: 10, label: '验证码' })
+    app.post('/login/code.do', { schema: { body: CodeSignIn } }, async (req) => {
+      const { mobile, smsCode: code } = req.body
       const id = byMobile.get(mobile, mobile) as number | undefined
       if (id === undefined) return fail('该手机号未注册')
       if (!ctx.sms.consumeCode(mobile, 'login', code)) return fail(WRONG_CODE)
@@ -237,8 +257,8 @@ export default defineModule({
      * number's own limits, a client address has a budget of requests, whatever the numbers.
      */
     function smsCodeRoute(path: string, purpose: Purpose, registered: boolean): void {
-      app.get(path, { config: { rateLimit: SMS_LIMIT } }, async (req) => {
-        const mobile = mobileOf(req.query, 'mobile')
+      app.get(path, { config: { rateLimit: SMS_LIMIT }, schema: { querystring: CodeRequest } }, async (req) => {
+        const { mobile } = req.query
         const known = byMobile.get(mobile, mobile) !== undefined
         if (registered && !known) return fail('该手机号未注册')
         if (!registered && known) return fail('该手机号已注册')
@@ -251,12 +271,8 @@ export default defineModule({
     smsCodeRoute('/register/smsCode.do', 'register', false)
     smsCodeRoute('/forget/smsCode.do', 'forget', true)
 
-    app.post('/app/user/add.do', async (req) => {
-      const mobile = mobileOf(req.body, 'userMobile')
-      const code = str(req.body, 'smsCode', { max: 10, label: '验证码' })
-      const account = str(req.body, 'userAccount', { max: 20, label: '账号' })
-      const type = optStr(req.body, 'userType', { max: 2 })
-      const password = optStr(req.body, 'loginPassword', { max: 128, label: '密码' })
+    app.post('/app/user/add.do', { schema: { body: Registration } }, async (req) => {
+      const { userMobile: mobile, smsCode: code, userAccount: account, userType: type, loginPassword: password } = req.body
       if (account !== mobile) return fail('账号须与手机号一致', 400)
       if (type !== '1') return fail('仅支持注册个人账号', 400)
       if (byMobile.get(mobile, mobile) !== undefined) return fail('该手机号已注册')
@@ -269,10 +285,8 @@ export default defineModule({
       })
     })
 
-    app.post('/app/user/forgetPasswordGr.do', async (req) => {
-      const mobile = str(req.body, 'userMobile', { max: 20, label: '手机号' })
-      const code = str(req.body, 'smsCode', { max: 10, label: '验证码' })
-      const password = optStr(req.body, 'password', { max: 128, label: '密码' })
+    app.post('/app/user/forgetPasswordGr.do', { schema: { body: PersonReset } }, async (req) => {
+      const { userMobile: mobile, smsCode: code, password } = req.body
       const id = byMobile.get(mobile, mobile) as number | undefined
       if (id === undefined) return fail('该手机号未注册')
       return twoSteps(mobile, 'forget', code, password, async (newPassword) => {
@@ -281,10 +295,8 @@ export default defineModule({
       })
     })
 
-    app.post('/app/user/forgetPasswordFr.do', async (req) => {
-      const code = str(req.body, 'socialCreditCode', { max: 18, label: '统一社会信用代码' })
-      const card = str(req.body, 'userCard', { max: 18, label: '法人身份证号' })
-      const password = optStr(req.body, 'password', { max: 128, label: '密码' })
+    app.post('/app/user/forgetPasswordFr.do', { schema: { body: EnterpriseReset } }, async (req) => {
+      const { socialCreditCode: code, userCard: card, password } = req.body
       const check = ctx.limits.idCheck(code)
       if (check.refused) return check.refused
       const id = enterprise.get(code, card) as number | undefined
@@ -305,12 +317,11 @@ export default defineModule({
     })
 
     // the push client id (sign-in) or the avatar (profile) of the signed-in user
-    app.put('/app/user/update', ctx.auth.signedIn, async (req) => {
+    app.put('/app/user/update', { ...ctx.auth.signedIn, schema: { body: OwnId } }, async (req) => {
       const user = userOf(req)
-      const id = optStr(req.body, 'id', { max: 20 })
+      const { id } = req.body
       if (id !== undefined && id !== String(user.id)) return fail('无权修改其他用户', 403)
-      const cid = optStr(req.body, 'cid', { max: 200, label: 'cid' })
-      const attaId = optStr(req.body, 'attaId', { max: 20, label: 'attaId' })
+      const { cid, attaId } = checkFields(req, Profile)
       if (attaId !== undefined) {
         const file = /^\d+$/.test(attaId) ? ctx.files.findById(Number(attaId)) : null
         if (!file || file.userId !== user.id) return fail('附件不存在', 404)

@@ -1,8 +1,11 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from '@sinclair/typebox'
 import { userOf } from '../lib/auth'
 import { fail, ok } from '../lib/envelope'
 import { isIdNumber } from '../lib/patterns'
-import { BadInput, optStr, str } from '../lib/validate'
+import { checkFields } from '../lib/schema'
 import { defineModule } from '../module'
+import { Fields, Text } from '../records/fields'
 
 // Real-name verification of the signed-in user, the face photo on the account, and the
 // identity-card recognition by photo.
@@ -21,18 +24,28 @@ export const SAMPLE_CARD = { name: '张云樾', num: '530102199203157714', addre
 /** Photos arrive as Base64 text: allow a phone picture, not the default 1 MB. */
 export const PHOTO_BODY_LIMIT = 12 * 1024 * 1024
 
+const RealName = Fields({
+  name: Text({ max: 30, label: '姓名' }),
+  idCard: Text({ max: 30, label: '证件号码' }),
+  phoneNum: Text({ max: 20, label: '手机号' }),
+})
+// the face photo once the record named is the user's own
+const Face = Fields({ faceAttaId: Text({ max: 20, label: 'faceAttaId' }) })
+const Photo = Fields({ base64Code: Text({ pattern: /^[A-Za-z0-9+/=\s]+$/, label: '图片', messages: { pattern: '图片格式不正确' } }) })
+
 export default defineModule({
   name: 'accountRealName',
-  register(app, ctx) {
+  register(plain, ctx) {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>()
     const holder = ctx.db.prepare('SELECT id FROM users WHERE isVerified = 1 AND upper(userCard) = ? AND id <> ? LIMIT 1').pluck()
     const verify = ctx.db.prepare('UPDATE users SET isVerified = 1, userName = ?, userCard = ? WHERE id = ?')
     const setFace = ctx.db.prepare('UPDATE users SET faceAttaIdPath = ? WHERE id = ?')
 
-    app.post('/IdCard/valid.do', ctx.auth.signedIn, async (req) => {
+    app.post('/IdCard/valid.do', { ...ctx.auth.signedIn, schema: { body: RealName } }, async (req) => {
       const user = userOf(req)
-      const name = str(req.body, 'name', { max: 30, label: '姓名' }).trim()
-      const idCard = str(req.body, 'idCard', { max: 30, label: '证件号码' }).trim().toUpperCase()
-      const phone = str(req.body, 'phoneNum', { max: 20, label: '手机号' })
+      const name = req.body.name.trim()
+      const idCard = req.body.idCard.trim().toUpperCase()
+      const phone = req.body.phoneNum
       if (phone !== user.userMobile) return fail('手机号与当前账号不一致')
       const check = ctx.limits.idCheck(user.userAccount ?? String(user.id))
       if (check.refused) return check.refused
@@ -66,11 +79,11 @@ export default defineModule({
     })
 
     // keeps the face photo only: the verified state, name and number are the check's to set
-    app.put('/qdx-vmp/app/user/update', ctx.auth.signedIn, async (req) => {
+    app.put('/qdx-vmp/app/user/update', { ...ctx.auth.signedIn, schema: { body: Fields({ id: Type.Optional(Text({ max: 20 })) }) } }, async (req) => {
       const user = userOf(req)
-      const id = optStr(req.body, 'id', { max: 20 })
+      const { id } = req.body
       if (id !== undefined && id !== String(user.id)) return fail('无权修改其他用户', 403)
-      const faceAttaId = str(req.body, 'faceAttaId', { max: 20, label: 'faceAttaId' })
+      const { faceAttaId } = checkFields(req, Face)
       const file = /^\d+$/.test(faceAttaId) ? ctx.files.findById(Number(faceAttaId)) : null
       if (!file || file.userId !== user.id) return fail('附件不存在', 404)
       if (!file.mimeType.startsWith('image/')) return fail('人脸照片须为图片', 400)
@@ -78,9 +91,8 @@ export default defineModule({
       return ok(undefined, '修改成功')
     })
 
-    app.post('/app/user/getIdcardResult.do', { bodyLimit: PHOTO_BODY_LIMIT }, async (req) => {
-      const text = str(req.body, 'base64Code', { label: '图片' })
-      if (!/^[A-Za-z0-9+/=\s]+$/.test(text)) throw new BadInput('图片格式不正确')
+    app.post('/app/user/getIdcardResult.do', { bodyLimit: PHOTO_BODY_LIMIT, schema: { body: Photo } }, async (req) => {
+      const text = req.body.base64Code
       const bytes = Buffer.from(text, 'base64')
       const isJpeg = bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff
       if (!isJpeg) return fail('未识别到身份证信息，请重新拍摄')

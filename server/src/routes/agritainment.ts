@@ -1,6 +1,9 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from '@sinclair/typebox'
 import { page } from '../lib/envelope'
 import { defineModule } from '../module'
-import { optStr, pageQuery } from '../lib/validate'
+import { Fields, Paging, Steps, Text } from '../records/fields'
+import { pageQuery } from '../lib/validate'
 
 // Local specialities of the county, listed by kind and paged: GET /agritainment/selectList.do
 // with typeName, pageNum, pageSize (the app also sends totalPage and publishTo; both ignored).
@@ -67,13 +70,14 @@ export default defineModule({
       }
     }
   },
-  register(app, ctx) {
+  register(plain, ctx) {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>()
     const count = ctx.db.prepare('SELECT COUNT(*) FROM agritainment WHERE typeName = ?').pluck()
     const rows = ctx.db.prepare('SELECT id, name, address, phone, star, picture FROM agritainment WHERE typeName = ? ORDER BY id LIMIT ? OFFSET ?')
 
-    app.get('/selectList.do', async (req) => {
-      const q = pageQuery(req.query, 10, 100) // a bad pageNum or pageSize: {code:400, msg}
-      const typeName = optStr(req.query, 'typeName', { max: 50 }) ?? ''
+    app.get('/selectList.do', { schema: { querystring: Steps(Paging(100), Fields({ typeName: Type.Optional(Text({ max: 50 })) })) } }, async (req) => {
+      const q = pageQuery(req.query, 10, 100)
+      const typeName = req.query.typeName ?? ''
       return page(rows.all(typeName, q.pageSize, q.offset), count.get(typeName) as number, q.pageNum, q.pageSize)
     })
   },

@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { userOf } from '../lib/auth'
 import fs from 'node:fs'
 import type { FastifyReply } from 'fastify'
@@ -5,6 +6,7 @@ import { fail, ok } from '../lib/envelope'
 import { isInline, replyArtwork, type FileRow } from '../lib/files'
 import { str } from '../lib/validate'
 import { defineModule } from '../module'
+import { Fields, Text } from '../records/fields'
 
 // The file service: attachment upload and the two downloads. Downloads serve only files held
 // here (or generated artwork); the address they are given is looked up, never fetched.
@@ -30,10 +32,13 @@ function sendStored(reply: FastifyReply, row: FileRow, path: string, asDownload:
     .send(fs.createReadStream(path))
 }
 
+const StoredAddress = Fields({ url: Text({ max: 2000 }) })
+
 export default defineModule({
   name: 'atta',
   prefix: '/qdx-vmp/system/atta',
-  register(app, ctx) {
+  register(plain, ctx) {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>()
     app.post('/upload', ctx.auth.signedIn, async (req) => {
       const user = userOf(req)
       const upload = await ctx.files.readUpload(req)
@@ -42,8 +47,8 @@ export default defineModule({
     })
 
     // pictures of records and the app's artwork, by object-store address
-    app.get('/downloadByFileUrl.do', async (req, reply) => {
-      const url = str(req.query, 'url', { max: 2000 })
+    app.get('/downloadByFileUrl.do', { schema: { querystring: StoredAddress } }, async (req, reply) => {
+      const { url } = req.query
       const art = await ctx.files.findArtwork(url)
       if (art) return replyArtwork(reply, art)
       const row = ctx.files.find(url)
@@ -52,8 +57,8 @@ export default defineModule({
     })
 
     // documents (form samples), by stored path or address; always offered as a download
-    app.get('/downloadByFilePath.do', async (req, reply) => {
-      const url = str(req.query, 'url', { max: 2000 })
+    app.get('/downloadByFilePath.do', { schema: { querystring: StoredAddress } }, async (req, reply) => {
+      const { url } = req.query
       const row = ctx.files.find(url)
       if (!row) return reply.code(404).send(fail(NOT_FOUND, 404))
       return sendStored(reply, row, ctx.files.diskPath(row), true)

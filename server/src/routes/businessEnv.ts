@@ -1,9 +1,13 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from '@sinclair/typebox'
 import { userOf } from '../lib/auth'
 import { fail, ok, page } from '../lib/envelope'
 import { MOBILE } from '../lib/patterns'
 import { timeText } from '../lib/replied'
-import { BadInput, fieldsOf, optStr, pageQuery } from '../lib/validate'
+import { BadInput, pageQuery } from '../lib/validate'
 import { defineModule } from '../module'
+import type { AppealRecord } from '../records/appeal'
+import { Fields, PagedFields, RecordId, RecordIdParams, Text } from '../records/fields'
 
 // The business-environment office's appeals (complaints and suggestions); their pictures come
 // through /laf/upload.do (lafUpload.ts). The owner of every record is the
@@ -28,6 +32,29 @@ interface AppealRow {
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 const MAX_PICTURES = 9
 
+const recordId = RecordId('记录编号错误')
+const PHONE_WRONG = '请输入正确的手机号码'
+/**
+ * The fields of a record body the backend checks; `picUrl` and `createTime` are read as they come
+ * (a wrong one counts as none). Blanks count as content: only an empty text is refused.
+ */
+const appealFields = (field: string) => ({
+  [field]: Text({
+    min: 1,
+    max: 2000,
+    keepBlank: true,
+    textOnly: true,
+    messages: { required: '请填写内容', type: '请填写内容', minLength: '请填写内容', maxLength: '内容不能超过2000字' },
+  }),
+  linkedPhone: Text({ max: 11, pattern: MOBILE, messages: { required: PHONE_WRONG, pattern: PHONE_WRONG } }),
+})
+const NewAppeal = (field: string) => Fields(appealFields(field))
+const ChangedAppeal = (field: string) => Fields({ id: recordId, ...appealFields(field) })
+/** an id alone reads one record (a blank one is refused); else a page */
+const AppealQuery = PagedFields({ id: Type.Optional(RecordId('记录编号错误', false, 'text')) }, 100)
+const AppealParams = RecordIdParams('id', '记录编号错误')
+const Reply = Fields({ id: recordId, text: Type.Optional(Text({ max: 500 })) })
+
 const KINDS: { kind: Kind; field: 'complaintContent' | 'adviceContent'; list: string; submit: string; edit: string; remove: string }[] = [
   {
     kind: 'complaint',
@@ -42,6 +69,7 @@ const KINDS: { kind: Kind; field: 'complaintContent' | 'adviceContent'; list: st
 
 export default defineModule({
   name: 'businessEnv',
+  prefix: '/business/environment',
   schema: `
     CREATE TABLE IF NOT EXISTS business_appeals (
       id INTEGER PRIMARY KEY,
@@ -110,7 +138,8 @@ export default defineModule({
       })
     })
   },
-  register(app, ctx) {
+  register(plain, ctx) {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>()
     const { db, files } = ctx
     const count = db.prepare('SELECT COUNT(*) FROM business_appeals WHERE userId = ? AND kind = ?').pluck()
     const rows = db.prepare('SELECT * FROM business_appeals WHERE userId = ? AND kind = ? ORDER BY createTime DESC, id DESC LIMIT ? OFFSET ?')
@@ -125,15 +154,8 @@ export default defineModule({
          replyStatus = '0', replyContent = NULL, replyDate = NULL WHERE id = @id AND userId = @userId AND kind = @kind`,
     )
     const remove = db.prepare('DELETE FROM business_appeals WHERE id = ? AND userId = ? AND kind = ?')
-    const reply = db.prepare("UPDATE business_appeals SET replyStatus = '1', replyContent = ?, replyDate = ? WHERE id = ? AND kind = 'complaint'")
 
-    const recordId = (v: unknown): number => {
-      const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : NaN
-      if (!Number.isSafeInteger(n) || n < 1) throw new BadInput('记录编号错误')
-      return n
-    }
-
-    function record(row: AppealRow, field: string) {
+    function record(row: AppealRow, field: 'complaintContent' | 'adviceContent'): AppealRecord {
       return {
         id: row.id,
         [field]: row.content,
@@ -149,35 +171,31 @@ export default defineModule({
       }
     }
 
-    /** The fields of a record body the backend keeps; anything wrong refuses the whole body. */
-    function bodyOf(src: unknown, field: string) {
-      const body = fieldsOf(src)
-      const content = body[field]
-      // blanks count as content; only an empty text is refused
-      if (typeof content !== 'string' || content.length === 0) throw new BadInput('请填写内容')
-      if (content.length > 2000) throw new BadInput('内容不能超过2000字')
-      const linkedPhone = optStr(body, 'linkedPhone', { max: 11 }) ?? ''
-      if (!MOBILE.test(linkedPhone)) throw new BadInput('请输入正确的手机号码')
+    /** The record the backend keeps of a body whose fields passed their schema. */
+    function appealOf(body: Record<string, unknown>, field: string) {
       const raw = typeof body.picUrl === 'string' ? body.picUrl : ''
       const pictures = raw === '' ? [] : raw.split('@')
       if (pictures.length > MAX_PICTURES) throw new BadInput('最多上传九张图片')
       if (!pictures.every((a) => files.find(a))) throw new BadInput('图片不是已上传文件的地址')
       const given = typeof body.createTime === 'string' ? body.createTime : ''
-      return { content, linkedPhone, picUrl: pictures.join('@'), createTime: TIME.test(given) ? given : timeText(new Date()) }
+      return {
+        content: String(body[field]),
+        linkedPhone: String(body.linkedPhone),
+        picUrl: pictures.join('@'),
+        createTime: TIME.test(given) ? given : timeText(new Date()),
+      }
     }
 
-
     for (const k of KINDS) {
-      const base = '/business/environment/'
-      app.post(base + k.list, ctx.auth.signedIn, async (req) => {
+      const [created, changed] = [NewAppeal(k.field), ChangedAppeal(k.field)]
+      app.post('/' + k.list, { ...ctx.auth.signedIn, schema: { body: AppealQuery } }, async (req) => {
         const u = userOf(req)
-        const body = fieldsOf(req.body)
-        if (body.id !== undefined && body.id !== null && body.id !== '') {
-          const row = byId.get(recordId(body.id), u.id, k.kind) as AppealRow | undefined
+        if (req.body.id !== undefined) {
+          const row = byId.get(Number(req.body.id), u.id, k.kind) as AppealRow | undefined
           if (!row) return fail('记录不存在', 404)
           return page([record(row, k.field)], 1, 1, 1)
         }
-        const q = pageQuery(body, 10, 100)
+        const q = pageQuery(req.body, 10, 100)
         const found = rows.all(u.id, k.kind, q.pageSize, q.offset) as AppealRow[]
         return page(
           found.map((r) => record(r, k.field)),
@@ -187,34 +205,33 @@ export default defineModule({
         )
       })
 
-      app.post(base + k.submit, ctx.auth.signedIn, async (req) => {
+      app.post('/' + k.submit, { ...ctx.auth.signedIn, schema: { body: created } }, async (req) => {
         const u = userOf(req)
-        const fields = bodyOf(req.body, k.field)
+        const fields = appealOf(req.body, k.field)
         const id = Number(insert.run({ ...fields, kind: k.kind, userId: u.id, userAccount: u.userAccount ?? '' }).lastInsertRowid)
         return ok({ id })
       })
 
-      app.post(base + k.edit, ctx.auth.signedIn, async (req) => {
+      app.post('/' + k.edit, { ...ctx.auth.signedIn, schema: { body: changed } }, async (req) => {
         const u = userOf(req)
-        const id = recordId(fieldsOf(req.body).id)
-        const fields = bodyOf(req.body, k.field)
-        const changed = update.run({ ...fields, id, kind: k.kind, userId: u.id }).changes
-        return changed ? ok() : fail('记录不存在', 404)
+        const fields = appealOf(req.body, k.field)
+        const done = update.run({ ...fields, id: Number(req.body.id), kind: k.kind, userId: u.id }).changes
+        return done ? ok() : fail('记录不存在', 404)
       })
 
-      app.get<{ Params: { id: string } }>(base + k.remove + '/:id', ctx.auth.signedIn, async (req) => {
+      app.get(`/${k.remove}/:id`, { ...ctx.auth.signedIn, schema: { params: AppealParams } }, async (req) => {
         const u = userOf(req)
-        const changed = remove.run(recordId(req.params.id), u.id, k.kind).changes
-        return changed ? ok() : fail('记录不存在', 404)
+        const done = remove.run(Number(req.params.id), u.id, k.kind).changes
+        return done ? ok() : fail('记录不存在', 404)
       })
     }
-
-    if (!ctx.cfg.testMode) return
+  },
+  registerTest(app, ctx) {
+    const reply = ctx.db.prepare("UPDATE business_appeals SET replyStatus = '1', replyContent = ?, replyDate = ? WHERE id = ? AND kind = 'complaint'")
     // {id, text?}: the office answers a complaint
-    app.post('/__test/business/reply', async (req) => {
-      const id = recordId(fieldsOf(req.body).id)
-      const text = optStr(req.body, 'text', { max: 500 }) ?? '您反映的问题已转相关部门办理。'
-      return reply.run(text, timeText(new Date()), id).changes ? ok() : fail('记录不存在', 404)
+    app.withTypeProvider<TypeBoxTypeProvider>().post('/__test/business/reply', { schema: { body: Reply } }, async (req) => {
+      const text = req.body.text ?? '您反映的问题已转相关部门办理。'
+      return reply.run(text, timeText(new Date()), Number(req.body.id)).changes ? ok() : fail('记录不存在', 404)
     })
   },
 })

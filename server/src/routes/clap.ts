@@ -1,3 +1,5 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from '@sinclair/typebox'
 import { userOf } from '../lib/auth'
 import type { FastifyRequest } from 'fastify'
 import type { Db } from '../lib/db'
@@ -7,6 +9,7 @@ import { UPLOAD_LIMIT } from '../lib/requestLimits'
 import { timeText } from '../lib/replied'
 import { BadInput, fieldsOf, optInt, optStr, pageQuery, str } from '../lib/validate'
 import { defineModule } from '../module'
+import { Fields, Int, Paging, RecordIdParams, Steps, Text } from '../records/fields'
 
 // Snap-and-report: the resident's events, their two uploads, the government's reply (a test
 // hook here) and the rating. The owner of every event is the token's user; `url` and
@@ -162,6 +165,20 @@ function record(row: EventRow) {
   return { ...rest, listEvent: media }
 }
 
+const EventQuery = Steps(Fields({ state: Type.Optional(Int({ min: 0, max: 2 })) }), Paging(100))
+const REGION = /^\d{12}$/
+// the texts of a new event; its picture and clip lists, media entries and coordinates are read by hand after them
+const NewEvent = Fields({
+  urgency: Text({ among: URGENCIES, label: '紧急程度', messages: { enum: '紧急程度只能是一般或紧急' } }),
+  eventType: Text({ max: 100, label: '事件类型' }),
+  position: Type.Optional(Text({ max: 200, label: '发生位置' })),
+  address: Type.Optional(Text({ max: 200, label: '详细地址' })),
+  eventDescription: Type.Optional(Text({ max: 2000, label: '事件描述' })),
+  sysCode: Type.Optional(Text({ max: 20 })),
+  cityCode: Type.Optional(Text({ max: 12, pattern: REGION })),
+  areaCode: Type.Optional(Text({ max: 12, pattern: REGION })),
+})
+
 export default defineModule({
   name: 'clap',
   schema: `CREATE TABLE IF NOT EXISTS clap_events (
@@ -178,7 +195,8 @@ export default defineModule({
   seed(db, ctx) {
     seedEvents(db, ctx.files)
   },
-  register(app, ctx) {
+  register(plain, ctx) {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>()
     const { db, files } = ctx
     const countAll = db.prepare('SELECT COUNT(*) FROM clap_events WHERE userId = ?').pluck()
     const countState = db.prepare('SELECT COUNT(*) FROM clap_events WHERE userId = ? AND state = ?').pluck()
@@ -215,33 +233,31 @@ export default defineModule({
       return ok({ data: { url: stored.url, originName: stored.originName } })
     })
 
-    app.post('/Rc/selectlist.do', ctx.auth.signedIn, async (req) => {
+    app.post('/Rc/selectlist.do', { ...ctx.auth.signedIn, schema: { body: EventQuery } }, async (req) => {
       const u = userOf(req)
-      const state = optInt(req.body, 'state', { min: 0, max: 2 }) ?? 0
+      const state = req.body.state ?? 0
       const q = pageQuery(req.body, 10, 100)
       const rows = (state ? rowsState.all(u.id, state, q.pageSize, q.offset) : rowsAll.all(u.id, q.pageSize, q.offset)) as EventRow[]
       const total = (state ? countState.get(u.id, state) : countAll.get(u.id)) as number
       return page(rows.map(record), total, q.pageNum, q.pageSize)
     })
 
-    app.post('/Rc/add.do', ctx.auth.signedIn, async (req) => {
+    app.post('/Rc/add.do', { ...ctx.auth.signedIn, schema: { body: NewEvent } }, async (req) => {
       const u = userOf(req)
       const body = req.body
-      const urgency = str(body, 'urgency', { label: '紧急程度' })
-      if (!URGENCIES.includes(urgency)) throw new BadInput('紧急程度只能是一般或紧急')
       const row = {
         userId: u.id,
-        urgency,
-        eventType: str(body, 'eventType', { max: 100, label: '事件类型' }),
-        position: optStr(body, 'position', { max: 200, label: '发生位置' }) ?? '',
-        address: optStr(body, 'address', { max: 200, label: '详细地址' }) ?? '',
-        eventDescription: optStr(body, 'eventDescription', { max: 2000, label: '事件描述' }) ?? '',
+        urgency: body.urgency,
+        eventType: body.eventType,
+        position: body.position ?? '',
+        address: body.address ?? '',
+        eventDescription: body.eventDescription ?? '',
         url: JSON.stringify(addressList(body, 'url', files, '图片')),
         uploadVideo: JSON.stringify(addressList(body, 'uploadVideo', files, '视频')),
         listEvent: JSON.stringify(mediaEntries(body, files)),
-        sysCode: optStr(body, 'sysCode', { max: 20 }) ?? null,
-        cityCode: optStr(body, 'cityCode', { max: 12, pattern: /^\d{12}$/ }) ?? null,
-        areaCode: optStr(body, 'areaCode', { max: 12, pattern: /^\d{12}$/ }) ?? null,
+        sysCode: body.sysCode ?? null,
+        cityCode: body.cityCode ?? null,
+        areaCode: body.areaCode ?? null,
         coordx: coordinate(body, 'coordx', 180),
         coordy: coordinate(body, 'coordy', 90),
         submissionTime: timeText(),
@@ -251,9 +267,9 @@ export default defineModule({
       return ok({ data: { id } })
     })
 
-    app.get<{ Params: { id: string } }>('/Rc/listbyId/:id', ctx.auth.signedIn, async (req) => {
+    app.get('/Rc/listbyId/:id', { ...ctx.auth.signedIn, schema: { params: RecordIdParams('id', '事件编号错误') } }, async (req) => {
       const u = userOf(req)
-      const row = byId.get(eventId(req.params.id), u.id) as EventRow | undefined
+      const row = byId.get(Number(req.params.id), u.id) as EventRow | undefined
       return row ? ok(record(row)) : fail('事件不存在', 404)
     })
 

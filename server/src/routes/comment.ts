@@ -1,8 +1,10 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { userOf } from '../lib/auth'
 import { ok, onePage } from '../lib/envelope'
-import { APP_SOURCE, REPLIED_COLUMNS, registerDetail, timeText, typedText } from '../lib/replied'
-import { BadInput, fieldsOf, int, optStr } from '../lib/validate'
+import { APP_SOURCE, REPLIED_COLUMNS, registerDetail, timeText } from '../lib/replied'
+import { BadInput } from '../lib/validate'
 import { defineModule } from '../module'
+import { Fields, Int, Steps, TypedText, When } from '../records/fields'
 import { matterNamed } from './sxservice'
 
 // Suggestions to the government: type 0 on the handling of a matter (names the matter), type 1
@@ -10,6 +12,14 @@ import { matterNamed } from './sxservice'
 
 export const SUGGESTION_TITLE_MAX = 50
 export const SUGGESTION_CONTENT_MAX = 1000
+
+const kind = Int({ min: 0, max: 1, label: '类型' })
+// a suggestion on a matter names it; which matter that is is looked up after the shapes
+const Suggestion = Steps(
+  Fields({ type: kind }),
+  When('type', 0, Fields({ serviceName: TypedText(100, '服务事项') })),
+  Fields({ title: TypedText(SUGGESTION_TITLE_MAX, '建议标题'), content: TypedText(SUGGESTION_CONTENT_MAX, '评价内容') }),
+)
 
 interface Seed {
   type: 0 | 1
@@ -110,7 +120,8 @@ export default defineModule({
       )
     }
   },
-  register(app, ctx) {
+  register(plain, ctx) {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>()
     const byUser = ctx.db.prepare('SELECT * FROM comments WHERE createBy = ? AND type = ? ORDER BY createTime DESC, id DESC')
     const insert = ctx.db.prepare(
       `INSERT INTO comments (type, serviceName, title, content, createBy, userName, userPhone, createTime, dataSource)
@@ -118,25 +129,17 @@ export default defineModule({
     )
 
     // the whole list of one kind, no paging
-    app.get('/listByUserId', ctx.auth.signedIn, async (req) => {
+    app.get('/listByUserId', { ...ctx.auth.signedIn, schema: { querystring: Fields({ type: kind }) } }, async (req) => {
       const user = userOf(req)
-      const rows = byUser.all(user.id, int(req.query, 'type', { min: 0, max: 1, label: '类型' }))
+      const rows = byUser.all(user.id, req.query.type)
       return onePage(rows)
     })
 
-    app.post('/addAdvice', ctx.auth.signedIn, async (req) => {
+    app.post('/addAdvice', { ...ctx.auth.signedIn, schema: { body: Suggestion } }, async (req) => {
       const user = userOf(req)
-      const body = fieldsOf(req.body)
-      const type = int(body, 'type', { min: 0, max: 1, label: '类型' })
-      let serviceName: string | null = null
-      if (type === 0) {
-        const name = optStr(body, 'serviceName', { max: 100, label: '服务事项' })
-        if (name === undefined) throw new BadInput('服务事项不能为空')
-        if (!matterNamed(ctx.db, name)) throw new BadInput('服务事项不存在')
-        serviceName = name
-      }
-      const title = typedText(body, 'title', SUGGESTION_TITLE_MAX, '建议标题')
-      const content = typedText(body, 'content', SUGGESTION_CONTENT_MAX, '评价内容')
+      const { type, title, content } = req.body
+      const serviceName = type === 0 ? String(req.body.serviceName) : null
+      if (serviceName !== null && !matterNamed(ctx.db, serviceName)) throw new BadInput('服务事项不存在')
       // the author is whoever the token names, whatever the body says
       const id = insert.run({
         type,

@@ -1,8 +1,12 @@
 import { fail, ok, page } from '../lib/envelope'
 import { timeText } from '../lib/replied'
-import { int, optStr, pageQuery } from '../lib/validate'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { pageQuery } from '../lib/validate'
 import { defineModule } from '../module'
-import { BODY } from './info'
+import { PagedFields } from '../records/fields'
+import { BODY, DetailQuery } from './info'
+
+const NewsQuery = PagedFields({}, 100)
 
 // The epidemic hub's news: the county's epidemic-control items, newest first, and each in full
 // for the information detail (each opening counts).
@@ -29,6 +33,7 @@ const FIRST_ID = 9001
 
 export default defineModule({
   name: 'covid',
+  prefix: '/business/information/configure',
   schema: `
     CREATE TABLE IF NOT EXISTS covid_news (
       id INTEGER PRIMARY KEY,
@@ -51,7 +56,8 @@ export default defineModule({
       insert.run(FIRST_ID + i, i % 3 === 2 ? '' : 'yyt-app', title, className, BODY(title, i + 1), '云樾县卫生健康局', '王编辑', timeText(new Date(start - i * 86_400_000)), 5 + i),
     )
   },
-  register(app, ctx) {
+  register(plain, ctx) {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>()
     const count = ctx.db.prepare('SELECT COUNT(*) FROM covid_news').pluck()
     const rows = ctx.db.prepare('SELECT id, dataSource, title, className FROM covid_news ORDER BY id LIMIT ? OFFSET ?')
     const opened = ctx.db.prepare('UPDATE covid_news SET count = count + 1 WHERE id = ?')
@@ -61,14 +67,13 @@ export default defineModule({
        FROM covid_news WHERE id = ?`,
     )
 
-    app.get('/business/information/configure/getCovid19FightList.do', async (req) => {
+    app.get('/getCovid19FightList.do', { schema: { querystring: NewsQuery } }, async (req) => {
       const q = pageQuery(req.query, 10, 100)
       return page(rows.all(q.pageSize, q.offset), count.get() as number, q.pageNum, q.pageSize)
     })
 
-    app.get('/business/information/configure/getCovid19FightDetail.do', async (req) => {
-      const id = int(req.query, 'id')
-      optStr(req.query, 'dataSource', { max: 20 })
+    app.get('/getCovid19FightDetail.do', { schema: { querystring: DetailQuery } }, async (req) => {
+      const { id } = req.query
       if (opened.run(id).changes === 0) return fail('资讯不存在', 404)
       return ok(byId.get(id))
     })

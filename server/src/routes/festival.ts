@@ -1,6 +1,10 @@
-import { BadInput, fieldsOf, int, optInt, pageQuery, str } from '../lib/validate'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from '@sinclair/typebox'
+import { checkFields } from '../lib/schema'
+import { BadInput, pageQuery } from '../lib/validate'
 import { fail, ok, onePage, page } from '../lib/envelope'
 import { defineModule } from '../module'
+import { Fields, Int, Paging, Steps, Text } from '../records/fields'
 
 // The county's pear-blossom festival guide: news, sights by category, places of six kinds,
 // details, neighbours, tour routes, the overview and visitors' feedback, and the backend's
@@ -159,6 +163,11 @@ const ROUTES = [
   { name: '湖光山色两日游', intro: '山顶看云海，湖边看日落。', steps: ['云樾山观景台', '云海营地', '樾湖栈道', '观鸟长廊'] },
 ]
 
+const key = Text({ max: 32 })
+const ById = Fields({ id: key })
+const PlaceSearch = Steps(Paging(100), Fields({ featureType: Type.Optional(Int({ min: 1, max: 3 })) }))
+const AdviceChoices = Fields({ sex: Int({ min: 1, max: 2, label: '性别' }), type: Int({ min: 1, max: 8, label: '建议类型' }) })
+
 export default defineModule({
   name: 'festival',
   schema: `
@@ -225,7 +234,8 @@ export default defineModule({
       '<p>云樾县位于示范省西部，总面积2980平方千米，辖9镇3乡，常住人口36万。</p><p>县内山川秀美，<strong>樾溪梨园</strong>面积万余亩，每年三月梨花盛开。</p>',
     )
   },
-  register(app, ctx) {
+  register(plain, ctx) {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>()
     const dictOf = ctx.db.prepare('SELECT dictKey, dictValue FROM dict_item WHERE dictType = ? ORDER BY sort')
     // the backend's dictionary: a JSON list of keys, one list per key (empty for an unknown one)
     app.post('/qdx-system/dict/dictionary-batch', async (req) => {
@@ -235,27 +245,24 @@ export default defineModule({
       return ok(data)
     })
 
-    const body = (req: { body: unknown }) => fieldsOf(req.body)
-
     const newsPage = ctx.db.prepare('SELECT id, name, picture, updateTime FROM wl_news ORDER BY updateTime DESC LIMIT ? OFFSET ?')
     const newsCount = ctx.db.prepare('SELECT COUNT(*) FROM wl_news').pluck()
     const newsItem = ctx.db.prepare('SELECT * FROM wl_news WHERE id = ?')
-    app.post('/wlInfo/page.do', async (req) => {
-      const { pageNum, pageSize, offset } = pageQuery(body(req), 10, 100)
+    app.post('/wlInfo/page.do', { schema: { body: Paging(100) } }, async (req) => {
+      const { pageNum, pageSize, offset } = pageQuery(req.body, 10, 100)
       return page(newsPage.all(pageSize, offset), newsCount.get() as number, pageNum, pageSize)
     })
-    app.post('/wlInfo/getInfoById.do', async (req) => {
-      const row = newsItem.get(str(body(req), 'id', { max: 32 }))
+    app.post('/wlInfo/getInfoById.do', { schema: { body: ById } }, async (req) => {
+      const row = newsItem.get(req.body.id)
       return row ? ok(row) : fail('资讯不存在', 404)
     })
 
     const LIST_FIELDS = 'id, placeType, name, address, position, picture, introduction, currentNumber, maxNumber'
     const sights = ctx.db.prepare(`SELECT id, name, picture, position, currentNumber, maxNumber, flowerDate FROM wl_place WHERE placeType = 1 AND category = ? ORDER BY sort LIMIT ? OFFSET ?`)
     const sightCount = ctx.db.prepare('SELECT COUNT(*) FROM wl_place WHERE placeType = 1 AND category = ?').pluck()
-    app.post('/wlSight/getList.do', async (req) => {
-      const b = body(req)
-      const category = str(b, 'category', { max: 32 })
-      const { pageNum, pageSize, offset } = pageQuery(b, 10, 100)
+    app.post('/wlSight/getList.do', { schema: { body: Steps(Fields({ category: key }), Paging(100)) } }, async (req) => {
+      const { category } = req.body
+      const { pageNum, pageSize, offset } = pageQuery(req.body, 10, 100)
       return page(sights.all(category, pageSize, offset), sightCount.get(category) as number, pageNum, pageSize)
     })
 
@@ -264,16 +271,17 @@ export default defineModule({
     const featuredCount = ctx.db.prepare('SELECT COUNT(*) FROM wl_place WHERE featureType = ? AND instr(name, ?) > 0').pluck()
     const byName = ctx.db.prepare(`SELECT ${LIST_FIELDS} FROM wl_place WHERE instr(name, ?) > 0 ORDER BY placeType, sort LIMIT ? OFFSET ?`)
     const byNameCount = ctx.db.prepare('SELECT COUNT(*) FROM wl_place WHERE instr(name, ?) > 0').pluck()
-    app.post('/wlPlace/getList.do', async (req) => {
-      const b = body(req)
-      const kind = optInt(b, 'placeType', { min: 1, max: 6 })
+    app.post('/wlPlace/getList.do', { schema: { body: Fields({ placeType: Type.Optional(Int({ min: 1, max: 6 })) }) } }, async (req) => {
+      const kind = req.body.placeType
       if (kind !== undefined) {
         const rows = ofKind.all(kind)
         return onePage(rows)
       }
+      // a whole kind takes nothing more; a search its page and feature
+      const b = checkFields(req, PlaceSearch) as typeof PlaceSearch.static & { name?: unknown }
       const { pageNum, pageSize, offset } = pageQuery(b, 10, 100)
       const name = typeof b.name === 'string' ? b.name.slice(0, 50) : ''
-      const featureType = optInt(b, 'featureType', { min: 1, max: 3 })
+      const { featureType } = b
       if (featureType !== undefined) return page(featured.all(featureType, name, pageSize, offset), featuredCount.get(featureType, name) as number, pageNum, pageSize)
       return page(byName.all(name, pageSize, offset), byNameCount.get(name) as number, pageNum, pageSize)
     })
@@ -284,8 +292,8 @@ export default defineModule({
     )
     const paths = ['/wlSight/getDetail.do', '/wlHotel/getDetail.do', '/wlRestaurant/getDetail.do', '/wlActivity/getDetail.do', '/wlParking/getDetail.do', '/wlToilet/getDetail.do']
     paths.forEach((path, i) =>
-      app.post(path, async (req) => {
-        const row = detail.get(str(body(req), 'id', { max: 32 }), i + 1)
+      app.post(path, { schema: { body: ById } }, async (req) => {
+        const row = detail.get(req.body.id, i + 1)
         return row ? ok(row) : fail('地点不存在', 404)
       }),
     )
@@ -294,8 +302,8 @@ export default defineModule({
       `SELECT p.id AS nearbyId, p.name, p.introduction, p.picture, p.placeType, p.currentNumber, p.maxNumber
        FROM wl_nearby n JOIN wl_place p ON p.id = n.nearbyId WHERE n.placeId = ? ORDER BY n.sort`,
     )
-    app.post('/wlNearby/getList.do', async (req) => {
-      const rows = nearby.all(str(body(req), 'id', { max: 32 })) as { introduction: string | null }[]
+    app.post('/wlNearby/getList.do', { schema: { body: ById } }, async (req) => {
+      const rows = nearby.all(req.body.id) as { introduction: string | null }[]
       // a nearby card shows plain text; an activity keeps its description as HTML
       return onePage(rows.map((r) => ({ ...r, introduction: plainText(r.introduction) })))
     })
@@ -312,23 +320,21 @@ export default defineModule({
     if (ctx.cfg.testMode) {
       // benchmarks: as many places of one kind as asked, spread over the festival grounds
       const addPlace = ctx.db.prepare("INSERT OR REPLACE INTO wl_place (id, placeType, name, address, position, picture, introduction, sort) VALUES (?, ?, ?, ?, ?, '', '', ?)")
-      app.post('/__test/festival-places', async (req) => {
-        const b = fieldsOf(req.body)
-        const kind = int(b, 'kind', { min: 1, max: 6 })
-        const count = int(b, 'count', { min: 1, max: 1000 })
+      app.post('/__test/festival-places', { schema: { body: Fields({ kind: Int({ min: 1, max: 6 }), count: Int({ min: 1, max: 1000 }) }) } }, async (req) => {
+        const { kind, count } = req.body
         for (let i = 0; i < count; i++) addPlace.run(idOf(900000 + i), kind, `测试地点${i + 1}`, `樾溪镇测试路${i + 1}号`, pos(0.004 * (i % 20) - 0.04, 0.004 * Math.floor(i / 20) - 0.02), 1000 + i)
         return ok(count)
       })
     }
 
     const addAdvice = ctx.db.prepare('INSERT INTO wl_advice (phone, sex, type, content, createdAt) VALUES (?, ?, ?, ?, ?)')
-    app.post('/wlAdvice/add.do', async (req) => {
-      const b = body(req)
-      const content = str(b, 'content', { max: 300, label: '建议内容' })
+    app.post('/wlAdvice/add.do', { schema: { body: Fields({ content: Text({ max: 300, label: '建议内容' }) }) } }, async (req) => {
+      const b = req.body as { content: string; phone?: unknown }
+      const { content } = b
+      // any value is taken as its text: only its length is refused, before the choices
       const phone = b.phone === undefined || b.phone === null ? '' : String(b.phone)
       if (phone.length > 30) throw new BadInput('联系电话不能超过30个字符')
-      const sex = int(b, 'sex', { min: 1, max: 2, label: '性别' })
-      const type = int(b, 'type', { min: 1, max: 8, label: '建议类型' })
+      const { sex, type } = checkFields(req, AdviceChoices)
       addAdvice.run(phone, sex, type, content, Date.now())
       return ok(undefined, '提交成功')
     })

@@ -1,6 +1,7 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { fail, ok } from '../lib/envelope'
-import { int } from '../lib/validate'
 import { defineModule } from '../module'
+import { Fields, Int } from '../records/fields'
 
 // The hometown products: the list and one product (public, no token). Pictures are
 // object-store addresses, introductions HTML as editors write it.
@@ -44,14 +45,15 @@ export default defineModule({
       insert.run(p.productName, p.price, cover, p.thirdLink, p.productIntroduce, JSON.stringify(pictures))
     })
   },
-  register(app, ctx) {
+  register(plain, ctx) {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>()
     const all = ctx.db.prepare('SELECT id, productName, price, listDownloadUrl, thirdLink FROM hometown_products ORDER BY id')
     const byId = ctx.db.prepare('SELECT * FROM hometown_products WHERE id = ?')
 
     app.get('/list.do', async () => ok(all.all()))
 
-    app.get('/query.do', async (req) => {
-      const row = byId.get(int(req.query, 'hometownId')) as (Record<string, unknown> & { pictures: string }) | undefined
+    app.get('/query.do', { schema: { querystring: Fields({ hometownId: Int() }) } }, async (req) => {
+      const row = byId.get(req.query.hometownId) as (Record<string, unknown> & { pictures: string }) | undefined
       if (!row) return fail('商品不存在', 404)
       const { pictures, ...product } = row
       return ok({ ...product, detailsAttaList: (JSON.parse(pictures) as string[]).map((downloadUrl) => ({ downloadUrl })) })

@@ -1,12 +1,19 @@
 import type { Db } from '../lib/db'
 import { fail, ok, page } from '../lib/envelope'
 import { timeText } from '../lib/replied'
-import { int, optStr, pageQuery } from '../lib/validate'
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from '@sinclair/typebox'
+import { pageQuery } from '../lib/validate'
 import type { Ctx } from '../module'
 import { defineModule } from '../module'
+import { Fields, Int, PagedFields, Text } from '../records/fields'
 
 // County information: the categories, each category's items page by page, one item in full
 // (each opening counts). All public. The epidemic hub's news are covid.ts.
+
+/** one item in full (`dataSource` is the caller's marker, not looked at) */
+export const DetailQuery = Fields({ id: Int(), dataSource: Type.Optional(Text({ max: 20 })) })
+const ItemsQuery = PagedFields({ informationId: Int() }, 1000)
 
 export interface InfoCategorySeed {
   id: number
@@ -77,6 +84,7 @@ function seedItems(db: Db, ctx: Ctx): void {
 
 export default defineModule({
   name: 'info',
+  prefix: '/business/information',
   schema: `
     CREATE TABLE IF NOT EXISTS info_categories (
       id INTEGER PRIMARY KEY,
@@ -104,7 +112,8 @@ export default defineModule({
     CATEGORIES.forEach((c, i) => cat.run(c.id, c.classificationName, i))
     seedItems(db, ctx)
   },
-  register(app, ctx) {
+  register(plain, ctx) {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>()
     const categories = ctx.db.prepare('SELECT id, classificationName FROM info_categories ORDER BY sort, id')
     const count = ctx.db.prepare('SELECT COUNT(*) FROM info_items WHERE informationId = ? AND epidemic = 0').pluck()
     const rows = ctx.db.prepare(
@@ -119,17 +128,16 @@ export default defineModule({
     )
 
     // a bare array, as the app reads it
-    app.get('/business/information/getCategoryList.do', async () => categories.all())
+    app.get('/getCategoryList.do', async () => categories.all())
 
-    app.get('/business/information/configure/foreList.do', async (req) => {
-      const informationId = int(req.query, 'informationId')
+    app.get('/configure/foreList.do', { schema: { querystring: ItemsQuery } }, async (req) => {
+      const { informationId } = req.query
       const q = pageQuery(req.query)
       return page(rows.all(informationId, q.pageSize, q.offset), count.get(informationId) as number, q.pageNum, q.pageSize)
     })
 
-    app.get('/business/information/configure/query.do', async (req) => {
-      const id = int(req.query, 'id')
-      optStr(req.query, 'dataSource', { max: 20 })
+    app.get('/configure/query.do', { schema: { querystring: DetailQuery } }, async (req) => {
+      const { id } = req.query
       if (opened.run(id).changes === 0) return fail('资讯不存在', 404)
       return ok(byId.get(id))
     })

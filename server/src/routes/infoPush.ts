@@ -6,6 +6,7 @@ import { defineModule } from '../module'
 
 export default defineModule({
   name: 'infoPush',
+  prefix: '/business/information/configure',
   register(app, ctx) {
     const featured = ctx.db.prepare(
       `SELECT i.id, dataSource, informationTitle, downloadUrl, createTime, c.classificationName
@@ -13,7 +14,7 @@ export default defineModule({
        WHERE featured = 1 AND epidemic = 0 ORDER BY createTime DESC, i.id DESC`,
     )
     const answer = async () => ok(featured.all())
-    app.get('/business/information/configure/push.do', answer)
-    app.post('/business/information/configure/push.do', answer)
+    app.get('/push.do', answer)
+    app.post('/push.do', answer)
   },
 })

@@ -1,6 +1,7 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { ok } from '../lib/envelope'
-import { str } from '../lib/validate'
 import { defineModule } from '../module'
+import { Fields, Text } from '../records/fields'
 import type { ServiceTile } from '../records/tile'
 
 // The older home page's feeds: the weather-and-traffic strip, the temperature (as JSON text in
@@ -32,6 +33,8 @@ const SLIDES = [
   { label: 'legacy/slide-3', url: ' www.yunyue.example ' },
 ]
 
+const CityQuery = Fields({ cityId: Text({ label: '城市' }) })
+
 export default defineModule({
   name: 'legacyHome',
   schema: `
@@ -46,18 +49,17 @@ export default defineModule({
     const slide = db.prepare('INSERT INTO legacy_slides (picture, url) VALUES (?, ?)')
     for (const s of SLIDES) slide.run(ctx.files.seedPicture(s.label, { width: 700, height: 300 }).url, s.url)
   },
-  register(app, ctx) {
+  register(plain, ctx) {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>()
     const tiles = ctx.db.prepare('SELECT id, record FROM legacy_tiles ORDER BY id')
     const slides = ctx.db.prepare('SELECT id, picture AS attaDownloadUrl, url FROM legacy_slides ORDER BY id')
 
-    app.get('/traffic/getScrollInfo.do', async (req) => {
-      str(req.query, 'cityId', { label: '城市' })
+    app.get('/traffic/getScrollInfo.do', { schema: { querystring: CityQuery } }, async (req) => {
       const days = Math.min(Math.max(Number((req.query as Record<string, unknown>).queryDays) || 1, 1), DAYS.length)
       return ok(DAYS.slice(0, days))
     })
 
-    app.get('/company/app/getWeatherInfo.do', async (req) => {
-      str(req.query, 'cityId', { label: '城市' })
+    app.get('/company/app/getWeatherInfo.do', { schema: { querystring: CityQuery } }, async () => {
       return { code: 200, msg: JSON.stringify({ temp: '18', img: 'd01' }), data: null }
     })
 

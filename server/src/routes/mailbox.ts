@@ -1,8 +1,10 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { userOf } from '../lib/auth'
 import { ok, page } from '../lib/envelope'
-import { APP_SOURCE, REPLIED_COLUMNS, registerDetail, timeText, typedText } from '../lib/replied'
-import { fieldsOf, int, optInt, pageQuery, str } from '../lib/validate'
+import { APP_SOURCE, REPLIED_COLUMNS, registerDetail, timeText } from '../lib/replied'
+import { optInt, pageQuery } from '../lib/validate'
 import { defineModule } from '../module'
+import { Fields, Int, Paging, Steps, Text, TypedText } from '../records/fields'
 import { CARRIER_MOBILE } from '../lib/patterns'
 
 // Letters to the county's two mailboxes: letterType 1 the county head's, 2 the party
@@ -10,6 +12,15 @@ import { CARRIER_MOBILE } from '../lib/patterns'
 
 export const LETTER_TITLE_MAX = 50
 export const LETTER_CONTENT_MAX = 100
+
+const letterType = Int({ min: 1, max: 2, label: '信箱类型' })
+const LetterQuery = Steps(Paging(100), Fields({ letterType }))
+const Letter = Fields({
+  letterType,
+  title: TypedText(LETTER_TITLE_MAX, '标题'),
+  content: TypedText(LETTER_CONTENT_MAX, '内容'),
+  userPhone: Text({ max: 11, pattern: CARRIER_MOBILE, label: '手机号' }),
+})
 
 // [letterType, title, content, day, reply]
 const SEEDS: [1 | 2, string, string, number, string?][] = [
@@ -89,7 +100,8 @@ export default defineModule({
       )
     })
   },
-  register(app, ctx) {
+  register(plain, ctx) {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>()
     const where = 'createBy = ? AND letterType = ?'
     const count = ctx.db.prepare(`SELECT COUNT(*) FROM letters WHERE ${where}`).pluck()
     const rows = ctx.db.prepare(`SELECT * FROM letters WHERE ${where} ORDER BY createTime DESC, id DESC LIMIT ? OFFSET ?`)
@@ -97,23 +109,21 @@ export default defineModule({
       `INSERT INTO letters (letterType, title, content, createBy, userName, userPhone, createTime, dataSource)
        VALUES (@letterType, @title, @content, @createBy, @userName, @userPhone, @createTime, @dataSource)`,
     )
-    const letterType = (src: unknown) => int(src, 'letterType', { min: 1, max: 2, label: '信箱类型' })
-
-    app.get('/listByUserId', ctx.auth.signedIn, async (req) => {
+    app.get('/listByUserId', { ...ctx.auth.signedIn, schema: { querystring: LetterQuery } }, async (req) => {
       const user = userOf(req)
       const q = pageQuery(req.query, 10, 100)
-      const type = letterType(req.query)
+      const type = req.query.letterType
       return page(rows.all(user.id, type, q.pageSize, q.offset), count.get(user.id, type) as number, q.pageNum, q.pageSize)
     })
 
-    app.post('/addMail', ctx.auth.signedIn, async (req) => {
+    app.post('/addMail', { ...ctx.auth.signedIn, schema: { body: Letter } }, async (req) => {
       const user = userOf(req)
-      const body = fieldsOf(req.body)
+      const { letterType, title, content, userPhone } = req.body
       const record = {
-        letterType: letterType(body),
-        title: typedText(body, 'title', LETTER_TITLE_MAX, '标题'),
-        content: typedText(body, 'content', LETTER_CONTENT_MAX, '内容'),
-        userPhone: str(body, 'userPhone', { max: 11, pattern: CARRIER_MOBILE, label: '手机号' }),
+        letterType,
+        title,
+        content,
+        userPhone,
         // the author is whoever the token names, whatever the body says
         createBy: user.id,
         userName: user.userName ?? null,

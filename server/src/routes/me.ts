@@ -1,10 +1,13 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from '@sinclair/typebox'
 import { userOf } from '../lib/auth'
 import { fail, ok } from '../lib/envelope'
 import { replyArtwork } from '../lib/files'
 import { ELEVEN_DIGITS } from '../lib/patterns'
 import { SMS_LIMIT } from '../lib/requestLimits'
-import { optStr, str } from '../lib/validate'
+import { checkFields } from '../lib/schema'
 import { defineModule } from '../module'
+import { Fields, Text } from '../records/fields'
 
 // The profile's sign-out report of the push id and the account cancellation with its SMS
 // code. Also seeds the two accounts cancellation is tried with, so no other area's demo
@@ -19,6 +22,12 @@ export const CANCEL_ENTERPRISE = {
   card: '530102198805061236',
   enterprise: '云樾示范科技有限公司',
 }
+
+const OwnId = Fields({ id: Type.Optional(Text({ max: 20 })) })
+const Cid = Fields({ cid: Type.Optional(Text({ max: 200 })) })
+const UserType = Fields({ userType: Text({ pattern: /^[12]$/, label: '用户类型' }) })
+const UserCard = Fields({ userCard: Text({ max: 18, label: '身份证号' }) })
+const SmsCode = Fields({ smsCode: Text({ max: 10, label: '验证码' }) })
 
 export default defineModule({
   name: 'me',
@@ -51,7 +60,8 @@ export default defineModule({
       now,
     })
   },
-  register(app, ctx) {
+  register(plain, ctx) {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>()
     const setCid = ctx.db.prepare('UPDATE users SET cid = ? WHERE id = ?')
     const deleteUser = ctx.db.prepare('DELETE FROM users WHERE id = ?')
     const userByMobile = ctx.db.prepare('SELECT id FROM users WHERE userMobile = ?')
@@ -63,31 +73,32 @@ export default defineModule({
     app.get('/qk-app/apks/qk_download.png', async (_req, reply) => replyArtwork(reply, (await ctx.files.artwork('apks/qk_download.png'))!))
 
     // the sign-out's last report of the push client id; the sign-in it carries ends with it
-    app.put('/app/user/updateCid', ctx.auth.signedIn, async (req) => {
+    app.put('/app/user/updateCid', { ...ctx.auth.signedIn, schema: { body: OwnId } }, async (req) => {
       const user = userOf(req)
-      const id = optStr(req.body, 'id', { max: 20 })
+      const { id } = req.body
       if (id !== undefined && id !== String(user.id)) return fail('无权修改其他用户', 403)
-      setCid.run(optStr(req.body, 'cid', { max: 200 }) ?? '', user.id)
+      setCid.run(checkFields(req, Cid).cid ?? '', user.id)
       ctx.auth.revokeToken(req)
       return ok()
     })
 
-    app.get('/logout/smsCode.do', { config: { rateLimit: SMS_LIMIT } }, async (req) => {
-      const mobile = str(req.query, 'mobile', { pattern: ELEVEN_DIGITS, label: '手机号' })
+    app.get('/logout/smsCode.do', { config: { rateLimit: SMS_LIMIT }, schema: { querystring: Fields({ mobile: Text({ pattern: ELEVEN_DIGITS, label: '手机号' }) }) } }, async (req) => {
+      const { mobile } = req.query
       if (!userByMobile.get(mobile)) return fail('该手机号未注册', 404)
       ctx.sms.issueCode(mobile, CANCEL_PURPOSE)
       return ok(undefined, '验证码已发送')
     })
 
     // the account is named by userAccount in the body; it must be the signed-in one
-    app.put('/app/user/delete/id', ctx.auth.signedIn, async (req) => {
+    app.put('/app/user/delete/id', { ...ctx.auth.signedIn, schema: { body: Fields({ userAccount: Text({ max: 100, label: '账号' }) }) } }, async (req) => {
       const user = userOf(req)
-      const userAccount = str(req.body, 'userAccount', { max: 100, label: '账号' })
+      const { userAccount } = req.body
       if (userAccount !== user.userAccount) return fail('只能注销当前登录的账号', 403)
-      const userType = str(req.body, 'userType', { pattern: /^[12]$/, label: '用户类型' })
+      // each field once the one before it is the account's own
+      const { userType } = checkFields(req, UserType)
       if (userType !== String(user.userType ?? 1)) return fail('用户类型不符', 400)
       if (userType === '2') {
-        const card = str(req.body, 'userCard', { max: 18, label: '身份证号' })
+        const card = checkFields(req, UserCard).userCard
         const check = ctx.limits.idCheck(userAccount)
         if (check.refused) return check.refused
         if (card.toUpperCase() !== String(user.userCard ?? '').toUpperCase()) {
@@ -96,7 +107,7 @@ export default defineModule({
         }
         check.passed()
       } else {
-        const code = str(req.body, 'smsCode', { max: 10, label: '验证码' })
+        const code = checkFields(req, SmsCode).smsCode
         if (!user.userMobile || !ctx.sms.consumeCode(user.userMobile, CANCEL_PURPOSE, code)) return fail('验证码错误或已失效', 400)
       }
       ctx.db.transaction(() => {

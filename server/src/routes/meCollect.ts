@@ -1,11 +1,24 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from '@sinclair/typebox'
 import { userOf } from '../lib/auth'
 import { fail, ok, page } from '../lib/envelope'
-import { BadInput, fieldsOf, int, optInt, optStr, pageQuery, str } from '../lib/validate'
+import { checkFields } from '../lib/schema'
+import { pageQuery } from '../lib/validate'
 import { defineModule } from '../module'
+import { Fields, IdParams, Int, Paging, Text } from '../records/fields'
 
 // The two kinds of favourite as the personal centre lists them: starred policy items
 // (table collect, owner in uuId) and starred work guides (table collectvt). The policy
 // catalogue's stars write and remove the first kind by item name, for the token's user.
+
+const Favourite = Fields({
+  collectName: Text({ max: 100, label: '收藏名称' }),
+  // an outside link only
+  collectAddress: Type.Optional(Text({ max: 500, pattern: /^[hH][tT][tT][pP][sS]?:\/\//, messages: { pattern: '收藏地址格式错误' } })),
+  easyshow: Type.Optional(Int({ min: 0, max: 9 })),
+  userId: Type.Optional(Int({ min: 0, max: 999 })),
+})
+const Created = Fields({ creationTime: Type.Optional(Text({ max: 30 })) })
 
 export default defineModule({
   name: 'meCollect',
@@ -43,7 +56,8 @@ export default defineModule({
     guide.run('2', '居民身份证换领', now)
     guide.run('8', '城乡居民基本养老保险参保登记', now)
   },
-  register(app, ctx) {
+  register(plain, ctx) {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>()
     const policies = ctx.db.prepare(
       'SELECT id, uuId, userId, collectName, creationTime, collectAddress, easyshow, flag FROM collect WHERE uuId = ? ORDER BY id DESC',
     )
@@ -59,9 +73,9 @@ export default defineModule({
       return ok(policies.all(user.id))
     })
 
-    app.post('/collect/deleteById/:id', ctx.auth.signedIn, async (req) => {
+    app.post('/collect/deleteById/:id', { ...ctx.auth.signedIn, schema: { params: IdParams } }, async (req) => {
       const user = userOf(req)
-      const id = int(req.params, 'id')
+      const { id } = req.params
       if (policyOwner.get(id) !== user.id) return fail('收藏不存在', 404)
       removePolicy.run(id)
       return ok(undefined, '取消收藏')
@@ -80,20 +94,18 @@ export default defineModule({
     })
 
     // the owner is the token's user, whatever uuId the body names; a name is kept once
-    app.post('/collect/add.do', ctx.auth.signedIn, async (req) => {
+    app.post('/collect/add.do', { ...ctx.auth.signedIn, schema: { body: Favourite } }, async (req) => {
       const user = userOf(req)
-      const body = fieldsOf(req.body)
-      const collectName = str(body, 'collectName', { max: 100, label: '收藏名称' })
-      const collectAddress = optStr(body, 'collectAddress', { max: 500 }) ?? null
-      if (collectAddress !== null && !/^https?:\/\//i.test(collectAddress)) throw new BadInput('收藏地址格式错误')
-      const easyshow = optInt(body, 'easyshow', { min: 0, max: 9 }) ?? null
-      const userId = optInt(body, 'userId', { min: 0, max: 999 })
+      const { collectName, userId } = req.body
+      const collectAddress = req.body.collectAddress ?? null
+      const easyshow = req.body.easyshow ?? null
       if (!byName.get(user.id, collectName)) {
         addPolicy.run({
           uuId: user.id,
           userId: userId === undefined ? null : String(userId),
           collectName,
-          creationTime: optStr(body, 'creationTime', { max: 30 }) ?? null,
+          // looked at only for a new favourite
+          creationTime: checkFields(req, Created).creationTime ?? null,
           collectAddress,
           easyshow,
           createdAt: Date.now(),
@@ -109,7 +121,7 @@ export default defineModule({
       return ok(undefined, '取消收藏')
     })
 
-    app.get('/collectvt/listByUserId', ctx.auth.signedIn, async (req) => {
+    app.get('/collectvt/listByUserId', { ...ctx.auth.signedIn, schema: { querystring: Paging(1000) } }, async (req) => {
       const user = userOf(req)
       const q = pageQuery(req.query, 100, 1000)
       return page(guides.all(user.id, q.pageSize, q.offset), guideCount.get(user.id) as number, q.pageNum, q.pageSize)

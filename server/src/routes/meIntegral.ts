@@ -1,8 +1,11 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from '@sinclair/typebox'
 import { userOf } from '../lib/auth'
 import type { Db } from '../lib/db'
 import { fail, ok, onePage } from '../lib/envelope'
-import { optStr, str } from '../lib/validate'
+import { checkFields } from '../lib/schema'
 import { defineModule } from '../module'
+import { Fields, Text } from '../records/fields'
 
 // Usage points: the tasks that earn them, the awards, the rules, and the reading report
 // that article, service-content and work-guide pages send. A reading counts for the user of the
@@ -75,6 +78,8 @@ function seedRecords(db: Db, userId: number): void {
   })
 }
 
+const Business = Fields({ businessId: Type.Optional(Text({ max: 100 })), businessName: Type.Optional(Text({ max: 200 })) })
+
 export default defineModule({
   name: 'meIntegral',
   schema: `
@@ -92,7 +97,8 @@ export default defineModule({
   seed(db) {
     seedRecords(db, 1)
   },
-  register(app, ctx) {
+  register(plain, ctx) {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>()
     const total = ctx.db.prepare('SELECT COALESCE(SUM(integralChange), 0) FROM integral_records WHERE userId = ?').pluck()
     const doneSince = ctx.db.prepare('SELECT COUNT(*) FROM integral_records WHERE userId = ? AND taskId = ? AND changeTime >= ?').pluck()
     const records = ctx.db.prepare(
@@ -138,16 +144,18 @@ export default defineModule({
     app.get('/integral/app/getIntegralConfig.do', async () => ok({ integralRule: INTEGRAL_RULE }))
 
     // one reading; nothing is awarded without a token or past the task's daily number
-    app.get('/integral/app/addIntegral.do', async (req) => {
-      const taskId = str(req.query, 'taskId', { max: 5 })
+    app.get('/integral/app/addIntegral.do', { schema: { querystring: Fields({ taskId: Text({ max: 5 }) }) } }, async (req) => {
+      const { taskId } = req.query
       const task = TASKS.find((t) => t.taskId === taskId && t.status === 0)
       if (!task) return fail('任务不存在', 400)
       const userId = ctx.auth.userFromRequest(req)?.id
       if (!userId) return ok(0, '未登录，不计积分')
       const now = Date.now()
       if ((doneSince.get(userId, taskId, startOfDay(now)) as number) >= task.maxNum) return ok(0, '今日任务已完成')
-      const businessId = optStr(req.query, 'businessId', { max: 100 }) ?? ''
-      const businessName = optStr(req.query, 'businessName', { max: 200 }) ?? ''
+      // looked at only once a reading is to be kept
+      const business = checkFields(req, Business, req.query)
+      const businessId = business.businessId ?? ''
+      const businessName = business.businessName ?? ''
       insert.run(userId, taskId, task.taskName, businessId, businessName, task.award, now)
       return ok(task.award, '积分已到账')
     })

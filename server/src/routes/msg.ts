@@ -1,12 +1,19 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from '@sinclair/typebox'
 import { userOf } from '../lib/auth'
 import type { Db } from '../lib/db'
 import { fail, ok, page } from '../lib/envelope'
-import { int, optInt, pageQuery } from '../lib/validate'
+import { pageQuery } from '../lib/validate'
 import { defineModule } from '../module'
+import { Fields, IdParams, Int, Paging, Steps } from '../records/fields'
 import { batchReport } from '../data/epidemic'
 
 // The message centre: a user's messages (system notices 10, grid batch reports 11, notices
 // only marked read 20, work-order notices any other type), their totals and read state.
+
+const msgStatus = Type.Optional(Int({ min: 0, max: 1 }))
+const ListQuery = Steps(Paging(100), Fields({ msgType: Type.Optional(Int({ min: 0, max: 999 })), msgStatus }))
+const ReadBody = Fields({ id: Int(), msgStatus })
 
 export interface MsgRow {
   id: number
@@ -81,7 +88,8 @@ export default defineModule({
   seed(db) {
     seedMessages(db, 1)
   },
-  register(app, ctx) {
+  register(plain, ctx) {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>()
     const byId = ctx.db.prepare('SELECT * FROM msgs WHERE id = ?')
     const unread = ctx.db.prepare('SELECT COUNT(*) FROM msgs WHERE userId = ? AND msgStatus = 0').pluck()
     const latestNotice = ctx.db.prepare(`SELECT msgTitle, createTime FROM msgs WHERE userId = ? AND msgType = '10' ORDER BY createTime DESC, id DESC LIMIT 1`)
@@ -104,36 +112,35 @@ export default defineModule({
       return ok({ msgTime: latest?.createTime ?? '', msgTitle: latest?.msgTitle ?? '', msgTotal: unreadNotices.get(user.id) as number })
     })
 
-    app.get('/msg/list', ctx.auth.signedIn, async (req) => {
+    app.get('/msg/list', { ...ctx.auth.signedIn, schema: { querystring: ListQuery } }, async (req) => {
       const user = userOf(req)
       const q = pageQuery(req.query, 10, 100)
-      const msgType = optInt(req.query, 'msgType', { min: 0, max: 999 })
-      const msgStatus = optInt(req.query, 'msgStatus', { min: 0, max: 1 })
+      const { msgType, msgStatus } = req.query
       const filter = { userId: user.id, msgType: msgType === undefined ? null : String(msgType), msgStatus: msgStatus ?? null }
       const total = count.get(filter) as number
       return page(rows.all({ ...filter, limit: q.pageSize, offset: q.offset }), total, q.pageNum, q.pageSize)
     })
 
-    app.put('/msg', ctx.auth.signedIn, async (req) => {
+    app.put('/msg', { ...ctx.auth.signedIn, schema: { body: ReadBody } }, async (req) => {
       const user = userOf(req)
-      const id = int(req.body, 'id')
-      const status = optInt(req.body, 'msgStatus', { min: 0, max: 1 }) ?? 1
+      const { id } = req.body
+      const status = req.body.msgStatus ?? 1
       const row = byId.get(id) as MsgRow | undefined
       if (!row || row.userId !== user.id) return fail('消息不存在', 404)
       markRead.run(status, id)
       return ok()
     })
 
-    app.get('/qdx-vmp/msg/getGridMsgDataTotal', ctx.auth.signedIn, async (req) => {
+    app.get('/qdx-vmp/msg/getGridMsgDataTotal', { ...ctx.auth.signedIn, schema: { querystring: Fields({ msgStatus }) } }, async (req) => {
       const user = userOf(req)
-      const status = optInt(req.query, 'msgStatus', { min: 0, max: 1 }) ?? null
+      const status = req.query.msgStatus ?? null
       return ok(grid.get(user.id, status, status) as number)
     })
 
     // one message for the message detail page
-    app.get('/qdx-vmp/msg/:id', ctx.auth.signedIn, async (req) => {
+    app.get('/qdx-vmp/msg/:id', { ...ctx.auth.signedIn, schema: { params: IdParams } }, async (req) => {
       const user = userOf(req)
-      const id = int(req.params, 'id')
+      const { id } = req.params
       const row = byId.get(id) as MsgRow | undefined
       if (!row || row.userId !== user.id) return fail('消息不存在', 404)
       return ok(row)

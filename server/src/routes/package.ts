@@ -67,6 +67,7 @@ function packageStream(s: ServingRow): Readable {
 
 export default defineModule({
   name: 'package',
+  prefix: '/package',
   schema: `
     CREATE TABLE IF NOT EXISTS package_versions (
       platform INTEGER PRIMARY KEY,
@@ -102,7 +103,7 @@ export default defineModule({
     const serving = ctx.db.prepare('SELECT * FROM package_serving WHERE id = 1')
     const useFailure = ctx.db.prepare('UPDATE package_serving SET failures = failures - 1 WHERE id = 1 AND failures > 0')
 
-    app.get('/package/version/getLatestPackageVersionInfo.do', async (req) => {
+    app.get('/version/getLatestPackageVersionInfo.do', async (req) => {
       const platform = int(req.query, 'packagePlatform', { min: 0, max: 1 })
       const row = byPlatform.get(platform) as VersionRow | undefined
       if (!row) return fail('暂无版本信息', 404)
@@ -122,7 +123,7 @@ export default defineModule({
       })
     })
 
-    app.get('/package/download/:name', async (req, reply) => {
+    app.get('/download/:name', async (req, reply) => {
       const name = (req.params as { name: string }).name
       if (!byFile.get(name)) return reply.code(404).send(fail('文件不存在', 404))
       if (useFailure.run().changes) return reply.code(500).header('content-type', 'text/plain').send('package store unavailable')
@@ -136,8 +137,9 @@ export default defineModule({
       return reply.send(packageStream(s))
     })
 
-    if (!ctx.cfg.testMode) return
-
+  },
+  registerTest(app, ctx) {
+    const serving = ctx.db.prepare('SELECT * FROM package_serving WHERE id = 1')
     const setVersion = ctx.db.prepare('UPDATE package_versions SET majorVersion = ?, phaseVersion = ?, minorVersion = ?, fileName = ? WHERE platform = ?')
     const setNotes = ctx.db.prepare('UPDATE package_versions SET upgradeInfo = ? WHERE platform = ?')
     const setHasPackage = ctx.db.prepare('UPDATE package_versions SET hasPackage = ? WHERE platform = ?')

@@ -1,6 +1,9 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from '@sinclair/typebox'
 import { page } from '../lib/envelope'
-import { optStr, pageQuery } from '../lib/validate'
+import { pageQuery } from '../lib/validate'
 import { defineModule } from '../module'
+import { Paging, Steps, Fields, Text } from '../records/fields'
 
 // The keyword search of the home tab: titles holding the term, matched literally, each hit
 // with the kind of page it opens (`typeId`) and its target (`url`). Public.
@@ -47,13 +50,14 @@ export default defineModule({
     const insert = db.prepare('INSERT INTO search_hits (title, typeId, url) VALUES (?, ?, ?)')
     for (const [title, typeId, url] of [...SERVICE_HITS, ...OTHER_HITS]) insert.run(title, String(typeId), url)
   },
-  register(app, ctx) {
+  register(plain, ctx) {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>()
     // instr: the term is matched as it is, "%" and "_" included
     const count = ctx.db.prepare('SELECT COUNT(*) FROM search_hits WHERE instr(title, ?) > 0').pluck()
     const rows = ctx.db.prepare('SELECT id, title, typeId, url FROM search_hits WHERE instr(title, ?) > 0 ORDER BY id LIMIT ? OFFSET ?')
 
-    app.get('/selectlike.do', async (req) => {
-      const title = optStr(req.query, 'title', { max: 100 }) ?? ''
+    app.get('/selectlike.do', { schema: { querystring: Steps(Fields({ title: Type.Optional(Text({ max: 100 })) }), Paging(1000)) } }, async (req) => {
+      const title = req.query.title ?? ''
       const q = pageQuery(req.query)
       const found = (rows.all(title, q.pageSize, q.offset) as { typeId: string }[]).map((r) => ({
         ...r,

@@ -1,6 +1,10 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from '@sinclair/typebox'
 import { fail, ok, onePage, page } from '../lib/envelope'
-import { optStr, pageQuery, str } from '../lib/validate'
+import { checkFields } from '../lib/schema'
+import { pageQuery } from '../lib/validate'
 import { defineModule } from '../module'
+import { Fields, Paging, Steps, Text } from '../records/fields'
 
 // The service-content directory (service groups → themes → services → contents, each content
 // with one field group) and the enterprise zone (company types, companies, one field group each).
@@ -130,6 +134,12 @@ function companyFields(i: number, name: string): Field[] {
   ]
 }
 
+const key = Text({ max: 64 })
+const ById = Fields({ id: key })
+const ContentsQuery = Fields({ serviceId: key, account: Type.Optional(key) })
+// the key companies take no type; the rest a type and a page
+const CompaniesQuery = Steps(Fields({ typeId: key }), Paging(100))
+
 export default defineModule({
   name: 'serviceContent',
   schema: `
@@ -169,7 +179,8 @@ export default defineModule({
       }
     })
   },
-  register(app, ctx) {
+  register(plain, ctx) {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>()
     const themes = ctx.db.prepare('SELECT id, themeName FROM svc_theme WHERE groupId = ? ORDER BY id')
     const services = ctx.db.prepare("SELECT id, serviceName, serviceLink FROM svc_service WHERE themeId = ? ORDER BY rowid")
     const contents = ctx.db.prepare('SELECT id, title FROM svc_content WHERE serviceId = ? ORDER BY sort')
@@ -190,8 +201,8 @@ export default defineModule({
       attaList: c.picture ? [{ downloadUrl: c.picture }] : [],
     })
 
-    app.get('/convenience/app/list.do', async (req) => {
-      const id = str(req.query, 'id', { max: 64 })
+    app.get('/convenience/app/list.do', { schema: { querystring: ById } }, async (req) => {
+      const { id } = req.query
       const rows = (themes.all(id) as { id: number; themeName: string }[]).map((t) => ({
         themeName: t.themeName,
         convenienceService: (services.all(t.id) as { id: string; serviceName: string; serviceLink: string }[]).map((s) => ({ ...s, id: serviceId(s.id) })),
@@ -199,22 +210,21 @@ export default defineModule({
       return onePage(rows)
     })
 
-    app.get('/qdx-vmp/service/content/getContentList.do', async (req) => {
-      const id = str(req.query, 'serviceId', { max: 64 })
-      optStr(req.query, 'account', { max: 64 })
+    app.get('/qdx-vmp/service/content/getContentList.do', { schema: { querystring: ContentsQuery } }, async (req) => {
+      const id = req.query.serviceId
       // the list's rows carry an empty child list: the app asks each row's fields itself
       const rows = (contents.all(id) as { id: string; title: string }[]).map((r) => ({ ...r, childList: [] }))
       return onePage(rows)
     })
 
-    app.get('/service/contentChild/getByContentId.do', async (req) => {
-      const row = content.get(str(req.query, 'contentId', { max: 64 })) as { id: string; fieldGroup: string | null } | undefined
+    app.get('/service/contentChild/getByContentId.do', { schema: { querystring: Fields({ contentId: key }) } }, async (req) => {
+      const row = content.get(req.query.contentId) as { id: string; fieldGroup: string | null } | undefined
       if (!row) return fail('内容不存在', 404)
       return ok({ contentId: row.id, fieldGroup: row.fieldGroup })
     })
 
-    app.get('/service/content/getInfoById.do', async (req) => {
-      const row = content.get(str(req.query, 'id', { max: 64 })) as { id: string; serviceId: string; title: string; fieldGroup: string | null } | undefined
+    app.get('/service/content/getInfoById.do', { schema: { querystring: ById } }, async (req) => {
+      const row = content.get(req.query.id) as { id: string; serviceId: string; title: string; fieldGroup: string | null } | undefined
       if (!row) return fail('内容不存在', 404)
       return ok({ id: row.id, serviceId: row.serviceId, title: row.title, childList: [{ contentId: row.id, fieldGroup: row.fieldGroup }] })
     })
@@ -227,14 +237,14 @@ export default defineModule({
         const rows = (keyCompanies.all() as { id: string; companyName: string; picture: string | null }[]).map(companyRecord)
         return onePage(rows)
       }
-      const typeId = str(q, 'typeId', { max: 64 })
+      const { typeId } = checkFields(req, CompaniesQuery, q)
       const { pageNum, pageSize, offset } = pageQuery(q, 10, 100)
       const rows = (ofType.all(typeId, pageSize, offset) as { id: string; companyName: string; picture: string | null }[]).map(companyRecord)
       return page(rows, countOfType.get(typeId) as number, pageNum, pageSize)
     })
 
-    app.get('/qdx-vmp/company/app/getInfo.do', async (req) => {
-      const row = company.get(str(req.query, 'id', { max: 64 })) as { id: string; companyName: string; picture: string | null } | undefined
+    app.get('/qdx-vmp/company/app/getInfo.do', { schema: { querystring: ById } }, async (req) => {
+      const row = company.get(req.query.id) as { id: string; companyName: string; picture: string | null } | undefined
       if (!row) return fail('企业不存在', 404)
       return ok(companyRecord(row))
     })
@@ -249,8 +259,8 @@ export default defineModule({
       })
     }
 
-    app.get('/qdx-vmp/company/detail/getByCompanyId.do', async (req) => {
-      const row = company.get(str(req.query, 'companyId', { max: 64 })) as { companyName: string; fieldGroup: string | null } | undefined
+    app.get('/qdx-vmp/company/detail/getByCompanyId.do', { schema: { querystring: Fields({ companyId: key }) } }, async (req) => {
+      const row = company.get(req.query.companyId) as { companyName: string; fieldGroup: string | null } | undefined
       if (!row) return fail('企业不存在', 404)
       return ok({ title: row.companyName, fieldGroup: row.fieldGroup })
     })

@@ -1,9 +1,10 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { randomBytes } from 'node:crypto'
 import { tokenDigest } from '../lib/auth'
 import type { Db } from '../lib/db'
 import { fail } from '../lib/envelope'
-import { str } from '../lib/validate'
 import { defineModule } from '../module'
+import { Fields, Text } from '../records/fields'
 
 // Single sign-on: a password sign-in hands the app an sso_access_token beside its sign-in
 // token; the app trades it here for a one-time ticket that an outside service checks. The
@@ -38,15 +39,16 @@ export default defineModule({
       expiresAt INTEGER NOT NULL,
       usedAt INTEGER
     );`,
-  register(app, ctx) {
+  register(plain, ctx) {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>()
     const byToken = ctx.db.prepare(
       `SELECT s.userId FROM sso_sign_in_tokens s JOIN tokens t ON t.token = s.signIn
        WHERE s.token = ? AND t.expiresAt > ?`,
     )
     const insertTicket = ctx.db.prepare('INSERT INTO sso_tickets (ticket, userId, expiresAt) VALUES (?, ?, ?)')
 
-    app.post('/getTicket.do', async (req) => {
-      const token = str(req.body, 'sso_access_token', { max: 200 })
+    app.post('/getTicket.do', { schema: { body: Fields({ sso_access_token: Text({ max: 200 }) }) } }, async (req) => {
+      const token = req.body.sso_access_token
       const row = byToken.get(tokenDigest(token), Date.now()) as { userId: number } | undefined
       if (!row || !ctx.auth.userById(row.userId)) return fail('请重新登录', 401)
       const ticket = 'ST-' + randomBytes(16).toString('hex')

@@ -1,13 +1,18 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from '@sinclair/typebox'
 import type { Db } from '../lib/db'
 import { fail, ok, page } from '../lib/envelope'
-import { fieldsOf, optInt, optStr, pageQuery } from '../lib/validate'
+import { checkFields } from '../lib/schema'
+import { pageQuery } from '../lib/validate'
 import { defineModule, type Ctx } from '../module'
+import { Fields, Int, Paging } from '../records/fields'
+import { MatterFilter, type MaterialRecord, type MatterRecord } from '../records/matter'
 
 // The matter service: the county departments' government-affairs matters. The list is public
 // (no token), narrowed by a part of the name, a theme, a department and a service object (an
 // empty text narrows nothing) and paged by `pageNum`/`pageSize` in the address.
 
-export interface MatterRow {
+export type MatterRow = {
   id: number
   serviceName: string
   /** theme id */
@@ -18,7 +23,7 @@ export interface MatterRow {
   serviceObject: number
 }
 
-export interface MaterialRow {
+export type MaterialRow = {
   id: number
   serviceId: number
   materialName: string
@@ -173,6 +178,7 @@ function containsPattern(text: string): string {
   return '%' + text.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
 }
 
+const matter = Type.Optional(Int({ label: '事项' }))
 export default defineModule({
   name: 'sxservice',
   schema: `
@@ -200,7 +206,8 @@ export default defineModule({
   seed(db, ctx) {
     seedMatters(db, ctx)
   },
-  register(app, ctx) {
+  register(plain, ctx) {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>()
     const where = `(@name IS NULL OR serviceName LIKE @name ESCAPE '\\')
       AND (@theme IS NULL OR subjectClassification = @theme)
       AND (@organ IS NULL OR organId = @organ)
@@ -212,28 +219,28 @@ export default defineModule({
     const themesOf = ctx.db.prepare('SELECT DISTINCT subjectClassification FROM sx_services WHERE serviceObject = ?').pluck()
 
     // the matter with its materials; public
-    app.get('/sxservice/getInfoById.do', async (req) => {
-      const id = optInt(req.query, 'id', { label: '事项' })
+    app.get('/sxservice/getInfoById.do', { schema: { querystring: Fields({ id: matter }) } }, async (req) => {
+      const { id } = req.query
       const row = id === undefined ? undefined : (one.get(id) as MatterRow | undefined)
       if (!row) return fail('事项不存在', 404)
-      return ok({ ...row, materials: materialsOf(ctx.db, row.id) })
+      return ok<MatterRecord>({ ...row, materials: materialsOf(ctx.db, row.id) })
     })
 
-    app.get('/sxservice/getMaterialListByServiceId.do', async (req) => {
-      const id = optInt(req.query, 'serviceId', { label: '事项' })
-      return ok(id === undefined ? [] : materialsOf(ctx.db, id))
+    app.get('/sxservice/getMaterialListByServiceId.do', { schema: { querystring: Fields({ serviceId: matter }) } }, async (req) => {
+      const id = req.query.serviceId
+      return ok<MaterialRecord[]>(id === undefined ? [] : materialsOf(ctx.db, id))
     })
 
     // the themes that hold matters of the service object (all without one)
-    app.get('/sxserviceTheme/listSxServiceTheme.do', async (req) => {
-      const object = optInt(req.query, 'serviceObjectType', { label: '服务对象' })
+    app.get('/sxserviceTheme/listSxServiceTheme.do', { schema: { querystring: Fields({ serviceObjectType: Type.Optional(Int({ label: '服务对象' })) }) } }, async (req) => {
+      const object = req.query.serviceObjectType
       if (object === undefined) return ok(MATTER_THEMES)
       const held = new Set(themesOf.all(object) as number[])
       return ok(MATTER_THEMES.filter((t) => held.has(t.id)))
     })
 
     // the system's department page, answered as that service pages (data.records)
-    app.get('/qdx-system/dept/page', async (req) => {
+    app.get('/qdx-system/dept/page', { schema: { querystring: Paging(1000) } }, async (req) => {
       const q = pageQuery(req.query, 10, 1000)
       const records = MATTER_DEPTS.slice(q.offset, q.offset + q.pageSize)
       return ok({ records, total: MATTER_DEPTS.length, size: q.pageSize, current: q.pageNum, pages: Math.ceil(MATTER_DEPTS.length / q.pageSize) })
@@ -252,15 +259,16 @@ export default defineModule({
     }
 
     // paging in the address; without it the whole match (the suggestion form's search)
-    app.post('/sxservice/listSxService.do', async (req) => {
+    app.post('/sxservice/listSxService.do', { schema: { querystring: Paging(100) } }, async (req) => {
       const q = pageQuery(req.query, 100, 100)
-      const body = fieldsOf(req.body)
-      const name = optStr(body, 'serviceName', { max: 100, label: '事项名称' })?.trim()
+      // the body after the address, as it was read
+      const body = checkFields(req, MatterFilter)
+      const name = body.serviceName?.trim()
       const filter = {
         name: name ? containsPattern(name) : null,
-        theme: optInt(body, 'subjectClassification', { label: '主题分类' }) ?? null,
-        organ: optInt(body, 'organId', { label: '部门' }) ?? null,
-        object: optInt(body, 'serviceObject', { label: '服务对象' }) ?? null,
+        theme: body.subjectClassification ?? null,
+        organ: body.organId ?? null,
+        object: body.serviceObject ?? null,
       }
       return page(rows.all({ ...filter, limit: q.pageSize, offset: q.offset }), count.get(filter) as number, q.pageNum, q.pageSize)
     })

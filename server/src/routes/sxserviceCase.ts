@@ -1,10 +1,14 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from '@sinclair/typebox'
 import { userOf } from '../lib/auth'
 import type { Db } from '../lib/db'
 import { fail, ok, page } from '../lib/envelope'
 import { timeText } from '../lib/replied'
 import { CARRIER_MOBILE, ID_NUMBER } from '../lib/patterns'
-import { fieldsOf, int, list, optInt, optStr, str } from '../lib/validate'
+import { checkFields } from '../lib/schema'
+import { fieldsOf, list, optInt } from '../lib/validate'
 import { defineModule } from '../module'
+import { Fields, Int, Text } from '../records/fields'
 import { materialsOf, matterNamed, type MatterRow } from './sxservice'
 
 // What a signed-in user does with a matter: the work guide's star (table collectvt, which the
@@ -50,6 +54,27 @@ function insertCase(db: Db, userId: number, matter: MatterRow, status: number, a
   return db.prepare(`SELECT ${CASE_FIELDS} FROM case_infos WHERE id = ?`).get(id) as CaseRow
 }
 
+const StarQuery = Fields({ serviceId: Text({ max: 64 }) })
+const StarredMatter = Fields({ serviceId: Text({ max: 64, label: '事项' }) })
+const StarName = Fields({ serviceName: Text({ max: 200, label: '事项名称' }) })
+const Application = Fields({
+  applyUserName: Text({ max: 50, label: '联系人姓名' }),
+  applyUserPhone: Type.Optional(Text({ max: 11 })),
+  applyUserAddress: Text({ max: 200, label: '通讯地址' }),
+  credentialNumber: Type.Optional(Text({ max: 18 })),
+  credentialType: Type.Optional(Text({ max: 5 })),
+  deliveryType: Type.Optional(Int()),
+  account: Type.Optional(Text({ max: 50 })),
+})
+const PHONE_WRONG = '联系人手机格式不正确'
+const CARD_WRONG = '联系人身份证格式不正确'
+const Contact = Fields({
+  applyUserPhone: Text({ pattern: CARRIER_MOBILE, messages: { required: PHONE_WRONG, type: PHONE_WRONG, pattern: PHONE_WRONG } }),
+  credentialNumber: Text({ pattern: ID_NUMBER, messages: { required: CARD_WRONG, type: CARD_WRONG, pattern: CARD_WRONG } }),
+})
+const CasesQuery = Fields({ caseStatus: Type.Optional(Int({ min: 0, max: 1, label: '办件状态' })) })
+const Rating = Fields({ evaluateCon: Int({ min: 0, max: 5, label: '评价星级' }), evaluateAdvise: Text({ max: 100, label: '评价内容' }) })
+
 export default defineModule({
   name: 'sxserviceCase',
   schema: `
@@ -92,7 +117,8 @@ export default defineModule({
       .run(rated.caseNumber, '4', '窗口人员态度很好，办理很快。', now - 50 * day)
     db.prepare('UPDATE case_infos SET evaluateId = ? WHERE id = ?').run(Number(ev.lastInsertRowid), rated.id)
   },
-  register(app, ctx) {
+  register(plain, ctx) {
+    const app = plain.withTypeProvider<TypeBoxTypeProvider>()
     const db = ctx.db
     const matter = db.prepare('SELECT * FROM sx_services WHERE id = ?')
     const starOf = db.prepare('SELECT id, userId, serviceId, serviceName FROM collectvt WHERE userId = ? AND serviceId = ? ORDER BY id LIMIT 1')
@@ -110,7 +136,7 @@ export default defineModule({
     app.get('/collectvt/getInfoById', ctx.auth.signedIn, async (req) => {
       const user = userOf(req)
       if (!ownId(req.query, user.id)) return fail('无权查看', 403)
-      const row = starOf.get(user.id, str(req.query, 'serviceId', { max: 64 }))
+      const row = starOf.get(user.id, checkFields(req, StarQuery, req.query).serviceId)
       return ok(row ?? null)
     })
 
@@ -118,40 +144,41 @@ export default defineModule({
     app.post('/collectvt/addUserCollectvt', ctx.auth.signedIn, async (req) => {
       const user = userOf(req)
       if (!ownId(req.body, user.id)) return fail('无权操作', 403)
-      const serviceId = str(req.body, 'serviceId', { max: 64, label: '事项' })
+      const { serviceId } = checkFields(req, StarredMatter)
       const held = starOf.get(user.id, serviceId) as { id: number } | undefined
       if (held) return ok(held.id, '收藏成功')
-      const name = str(req.body, 'serviceName', { max: 200, label: '事项名称' })
+      const name = checkFields(req, StarName).serviceName
       return ok(Number(addStar.run(user.id, serviceId, name, Date.now()).lastInsertRowid), '收藏成功')
     })
 
-    app.get('/collectvt/removeUserCollectvt', ctx.auth.signedIn, async (req) => {
+    app.get('/collectvt/removeUserCollectvt', { ...ctx.auth.signedIn, schema: { querystring: Fields({ id: Int() }) } }, async (req) => {
       const user = userOf(req)
-      const id = int(req.query, 'id')
+      const { id } = req.query
       if (starOwner.get(id) !== user.id) return fail('收藏不存在', 404)
       removeStar.run(id)
       return ok(undefined, '取消收藏')
     })
 
     // a case needs the user's own uploaded file for every required material
-    app.post('/caseinfo/addCaseInfo', ctx.auth.signedIn, async (req) => {
+    app.post('/caseinfo/addCaseInfo', { ...ctx.auth.signedIn, schema: { body: Fields({ serviceId: Int({ label: '事项' }) }) } }, async (req) => {
       const user = userOf(req)
-      const body = fieldsOf(req.body)
-      const row = matter.get(int(body, 'serviceId', { label: '事项' })) as MatterRow | undefined
+      const row = matter.get(req.body.serviceId) as MatterRow | undefined
       if (!row) return fail('事项不存在', 404)
+      // the application once the matter is known, its contact's patterns after its shapes
+      const body = checkFields(req, Application) as typeof Application.static & { caseType?: unknown; applyUserType?: unknown; caseInfoMaterials?: unknown }
+      const contact = checkFields(req, Contact)
       const application = {
-        applyUserName: str(body, 'applyUserName', { max: 50, label: '联系人姓名' }),
-        applyUserPhone: optStr(body, 'applyUserPhone', { max: 11 }) ?? '',
-        applyUserAddress: str(body, 'applyUserAddress', { max: 200, label: '通讯地址' }),
-        credentialNumber: optStr(body, 'credentialNumber', { max: 18 }) ?? '',
-        credentialType: optStr(body, 'credentialType', { max: 5 }) ?? '1',
-        deliveryType: optInt(body, 'deliveryType') ?? 1,
+        applyUserName: body.applyUserName,
+        applyUserPhone: contact.applyUserPhone,
+        applyUserAddress: body.applyUserAddress,
+        credentialNumber: contact.credentialNumber,
+        credentialType: body.credentialType ?? '1',
+        deliveryType: body.deliveryType ?? 1,
         caseType: body.caseType ?? null,
         applyUserType: body.applyUserType ?? null,
-        account: optStr(body, 'account', { max: 50 }) ?? null,
+        account: body.account ?? null,
       }
-      if (!CARRIER_MOBILE.test(application.applyUserPhone)) return fail('联系人手机格式不正确', 400)
-      if (!ID_NUMBER.test(application.credentialNumber)) return fail('联系人身份证格式不正确', 400)
+      // the materials are looked up one by one as they come
       const given = new Map<number, number>()
       for (const m of list(body, 'caseInfoMaterials', '材料')) {
         const f = fieldsOf(m)
@@ -172,7 +199,7 @@ export default defineModule({
     app.get('/caseinfo/listByUserId', ctx.auth.signedIn, async (req) => {
       const user = userOf(req)
       if (!ownId(req.query, user.id)) return fail('无权查看', 403)
-      const status = optInt(req.query, 'caseStatus', { min: 0, max: 1, label: '办件状态' }) ?? 0
+      const status = checkFields(req, CasesQuery, req.query).caseStatus ?? 0
       const rows = casesOf.all(user.id, status) as CaseRow[]
       return page(
         rows.map(({ evaluateId, ...c }) => (evaluateId ? { ...c, evaluateId } : c)),
@@ -182,9 +209,9 @@ export default defineModule({
       )
     })
 
-    app.get('/evaluate/getInfoByCaseNumber', ctx.auth.signedIn, async (req) => {
+    app.get('/evaluate/getInfoByCaseNumber', { ...ctx.auth.signedIn, schema: { querystring: Fields({ caseNumber: Text({ max: 40 }) }) } }, async (req) => {
       const user = userOf(req)
-      const c = caseByNumber.get(str(req.query, 'caseNumber', { max: 40 })) as CaseRow | undefined
+      const c = caseByNumber.get(req.query.caseNumber) as CaseRow | undefined
       if (!c || c.userId !== user.id) return fail('办件不存在', 404)
       const ev = evaluationOf.get(c.caseNumber) as EvaluationRow | undefined
       if (!ev) return fail('暂无评价', 404)
@@ -201,12 +228,11 @@ export default defineModule({
     })
 
     // one rating per case, replaced when sent again
-    app.post('/evaluate/addCaseInfoEvaluate', ctx.auth.signedIn, async (req) => {
+    app.post('/evaluate/addCaseInfoEvaluate', { ...ctx.auth.signedIn, schema: { body: Fields({ caseNumber: Text({ max: 40, label: '办件编码' }) }) } }, async (req) => {
       const user = userOf(req)
-      const c = caseByNumber.get(str(req.body, 'caseNumber', { max: 40, label: '办件编码' })) as CaseRow | undefined
+      const c = caseByNumber.get(req.body.caseNumber) as CaseRow | undefined
       if (!c || c.userId !== user.id) return fail('办件不存在', 404)
-      const stars = int(req.body, 'evaluateCon', { min: 0, max: 5, label: '评价星级' })
-      const advise = str(req.body, 'evaluateAdvise', { max: 100, label: '评价内容' })
+      const { evaluateCon: stars, evaluateAdvise: advise } = checkFields(req, Rating)
       const now = Date.now()
       const held = evaluationOf.get(c.caseNumber) as EvaluationRow | undefined
       let id: number

@@ -1,13 +1,28 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type, type TSchema } from '@sinclair/typebox'
 import { userOf } from '../../lib/auth'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { fail, ok, onePage } from '../../lib/envelope'
 import type { Files } from '../../lib/files'
-import { MOBILE } from '../../lib/patterns'
 import { dayText, timeText } from '../../lib/replied'
-import { BadInput, fieldsOf, optInt, optStr, str } from '../../lib/validate'
+import { checkFields } from '../../lib/schema'
+import { BadInput } from '../../lib/validate'
 import type { Ctx } from '../../module'
-import { RecordIdParams } from '../../records/fields'
+import { CodeText, Fields, Int, RecordId, RecordIdParams, Text } from '../../records/fields'
+import {
+  ClaimAgainFields,
+  ClaimStatus,
+  DecisionFields,
+  EditedAnswer,
+  EditedPosting,
+  FirstClaimFields,
+  FirstReportFields,
+  FoundFields,
+  NoticeEditFields,
+  NoticeFields,
+  ReportAgainFields,
+  ReportStatus,
+} from '../../records/laf'
 import { FOUND, LOST, lafStatements } from './statements'
 
 // Lost and found: found items (laf_info) and lost notices (laf_publish), their claims
@@ -16,58 +31,27 @@ import { FOUND, LOST, lafStatements } from './statements'
 // most three times; a decision brings its posting up to date itself. The poster's phone is
 // left out of public lists and of by-id answers to anybody but the poster.
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
-const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 export const MAX_PICTURES = 9
 export const MAX_SUBMISSIONS = 3
 
 type Row = Record<string, unknown>
 
-/** A day from 2000-01-01 to tomorrow (the phone's clock may run ahead of ours by a zone). */
-function day(src: unknown, key: string, label: string): string {
-  const s = str(src, key, { max: 10, label })
-  const m = DAY.exec(s)
-  const d = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null
-  if (!m || !d || d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3])) throw new BadInput(`${label}格式错误`)
+/** A day from 2000-01-01 to tomorrow (the phone's clock may run ahead of ours by a zone); its shape is the schema's. */
+function inRange(s: string, label: string): string {
+  const [y, m, d] = s.split('-').map(Number)
+  const date = new Date(y, m - 1, d)
+  if (date.getMonth() !== m - 1 || date.getDate() !== d) throw new BadInput(`${label}格式错误`)
   if (s < '2000-01-01' || s > dayText(new Date(Date.now() + 86400000))) throw new BadInput(`${label}超出范围`)
   return s
 }
 
-function time(src: unknown, key: string, label: string): string | undefined {
-  return optStr(src, key, { max: 19, pattern: TIME, label })
-}
-
-function mobile(src: unknown, key: string): string {
-  const s = str(src, key, { max: 11, label: '联系手机' })
-  if (!MOBILE.test(s)) throw new BadInput('请输入正确的手机号码')
+/** Every address of an "@" list (its length is the schema's) one this service stored. */
+function stored(s: string, files: Files): string {
+  if (!s.split('@').every((a) => a && files.find(a))) throw new BadInput('图片不是已上传文件的地址')
   return s
 }
 
-/** An "@" list of 1 to 9 addresses this service stored. */
-function pictures(src: unknown, key: string, files: Files): string {
-  const s = str(src, key, { max: 4000, label: '图片' })
-  const list = s.split('@')
-  if (list.length > MAX_PICTURES) throw new BadInput(`图片最多${MAX_PICTURES}张`)
-  if (!list.every((a) => a && files.find(a))) throw new BadInput('图片不是已上传文件的地址')
-  return s
-}
-
-/** A code sent as "1" or 1 alike. */
-function code(src: unknown, key: string, allowed: string[]): string {
-  const v = fieldsOf(src)[key]
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  if (!allowed.includes(s)) throw new BadInput(`参数格式错误：${key}`)
-  return s
-}
-
-function idOf(v: unknown, label = '编号'): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,15}$/.test(v.trim()) ? Number(v) : NaN
-  if (!Number.isSafeInteger(n) || n < 1) throw new BadInput(`${label}错误`)
-  return n
-}
-
-function category(src: unknown, names: Map<string, string>): { typeCode: string; typeName: string } {
-  const typeCode = str(src, 'typeCode', { max: 20, label: '失物类别' })
+function category(typeCode: string, names: Map<string, string>): { typeCode: string; typeName: string } {
   const typeName = names.get(typeCode)
   if (!typeName) throw new BadInput('失物类别不存在')
   return { typeCode, typeName }
@@ -91,6 +75,32 @@ const like = (keyword: string | undefined) => `%${(keyword ?? '').replace(/[\\%_
 export function postingState(answerStates: unknown[]): string {
   const s = answerStates.map(String)
   return s.includes('2') ? '2' : s.includes('1') ? '1' : s.includes('3') ? '3' : '0'
+}
+
+const STATE = ['0', '1', '2', '3'] as const
+/**
+ * The searches and the own lists: an id alone reads one posting; paging when both fields came.
+ * Only an empty id or state counts as none here: a blank one is refused.
+ */
+const postingQuery = (state: string, keyword: string) =>
+  Fields({
+    id: Type.Optional(RecordId('编号错误', true, true)),
+    [state]: Type.Optional(CodeText(STATE, `参数格式错误：${state}`, true)),
+    [keyword]: Type.Optional(Text({ max: 100 })),
+    pageNum: Type.Optional(Int({ min: 1, max: 100000 })),
+    pageSize: Type.Optional(Int({ min: 1, max: 100 })),
+  } as Record<string, TSchema>)
+const FoundQuery = postingQuery('status', 'pickupDesc')
+const NoticeQuery = postingQuery('lostStatus', 'typeName')
+/** by posting, by respondent (`verAccount`, which names the token's user whatever it says), or both */
+const AnswerQuery = Fields({ infoId: Type.Optional(RecordId('信息编号错误', true, true)) })
+
+interface QueryFields {
+  id?: string
+  sfbr00?: unknown
+  pageNum?: number
+  pageSize?: number
+  [k: string]: unknown
 }
 
 export function registerLaf(plain: FastifyInstance, ctx: Ctx): void {
@@ -120,14 +130,8 @@ export function registerLaf(plain: FastifyInstance, ctx: Ctx): void {
     reportInsert,
   } = lafStatements(db)
   const user = (req: FastifyRequest) => String(userOf(req).userAccount)
-  const keyOf = (req: FastifyRequest) => fieldsOf(req.method === 'GET' ? req.query : req.body)
 
-  /** Paging when both fields came; the searches and the own lists take everything. */
-  const paging = (body: unknown) => {
-    const pageNum = optInt(body, 'pageNum', { min: 1, max: 100000 })
-    const pageSize = optInt(body, 'pageSize', { min: 1, max: 100 })
-    return pageNum && pageSize ? { limit: pageSize, offset: (pageNum - 1) * pageSize } : { limit: -1, offset: 0 }
-  }
+  const paging = ({ pageNum, pageSize }: QueryFields) => (pageNum && pageSize ? { limit: pageSize, offset: (pageNum - 1) * pageSize } : { limit: -1, offset: 0 })
   const list = (rows: Row[], viewer: string) => {
     // the count of this page's rows, as the county's service answers
     return onePage(rows.map((r) => shown(r, viewer)))
@@ -144,30 +148,28 @@ export function registerLaf(plain: FastifyInstance, ctx: Ctx): void {
     return ok(categoryList.all())
   })
 
-  app.post('/queryLafInfo', ctx.auth.signedIn, async (req) => {
+  app.post('/queryLafInfo', { ...ctx.auth.signedIn, schema: { body: FoundQuery } }, async (req) => {
     const me = user(req)
-    const body = keyOf(req)
-    if (body.id !== undefined && body.id !== '') {
-      const row = itemById.get(idOf(body.id)) as Row | undefined
+    const body = req.body as QueryFields
+    if (body.id !== undefined) {
+      const row = itemById.get(Number(body.id)) as Row | undefined
       return list(row ? [row] : [], me)
     }
     if (String(body.sfbr00 ?? '') === '1') return list(itemsOwn.all(me) as Row[], me)
-    const status = body.status === undefined || body.status === '' ? null : code(body, 'status', ['0', '1', '2', '3'])
-    const kw = optStr(body, 'pickupDesc', { max: 100 })
-    return list(itemsPublic.all({ status, kw: like(kw), ...paging(body) }) as Row[], '')
+    const status = typeof body.status === 'string' ? body.status.trim() : null
+    return list(itemsPublic.all({ status, kw: like(body.pickupDesc as string | undefined), ...paging(body) }) as Row[], '')
   })
 
-  app.post('/queryLafPublishInfo', ctx.auth.signedIn, async (req) => {
+  app.post('/queryLafPublishInfo', { ...ctx.auth.signedIn, schema: { body: NoticeQuery } }, async (req) => {
     const me = user(req)
-    const body = keyOf(req)
-    if (body.id !== undefined && body.id !== '') {
-      const row = noticeById.get(idOf(body.id)) as Row | undefined
+    const body = req.body as QueryFields
+    if (body.id !== undefined) {
+      const row = noticeById.get(Number(body.id)) as Row | undefined
       return list(row ? [row] : [], me)
     }
     if (String(body.sfbr00 ?? '') === '1') return list(noticesOwn.all(me) as Row[], me)
-    const status = body.lostStatus === undefined || body.lostStatus === '' ? null : code(body, 'lostStatus', ['0', '1', '2', '3'])
-    const kw = optStr(body, 'typeName', { max: 100 })
-    return list(noticesPublic.all({ status, kw: like(kw), ...paging(body) }) as Row[], '')
+    const status = typeof body.lostStatus === 'string' ? body.lostStatus.trim() : null
+    return list(noticesPublic.all({ status, kw: like(body.typeName as string | undefined), ...paging(body) }) as Row[], '')
   })
 
   app.post('/queryLafPublishInfoWithVerInfo', ctx.auth.signedIn, async (req) => {
@@ -175,38 +177,37 @@ export function registerLaf(plain: FastifyInstance, ctx: Ctx): void {
     return list(noticesOwn.all(me) as Row[], me)
   })
 
-  const foundFields = (body: unknown) => ({
-    linkedPhone: mobile(body, 'linkedPhone'),
-    pickupTime: day(body, 'pickupTime', '拾取时间'),
-    pickupAddress: str(body, 'pickupAddress', { max: 200, label: '拾取地点' }),
-    ...category(body, names),
-    pickupDesc: str(body, 'pickupDesc', { max: 500, label: '失物描述' }),
-    pickupPic: pictures(body, 'pickupPic', files),
+  // the shapes are the schema's; what they name is looked up here
+  const foundFields = (b: typeof FoundFields.static) => ({
+    linkedPhone: b.linkedPhone,
+    pickupTime: inRange(b.pickupTime, '拾取时间'),
+    pickupAddress: b.pickupAddress,
+    ...category(b.typeCode, names),
+    pickupDesc: b.pickupDesc,
+    pickupPic: stored(b.pickupPic, files),
   })
-  const lostFields = (body: unknown) => ({
-    linkedPhone: mobile(body, 'linkedPhone'),
-    lostDate: day(body, 'lostDate', '丢失时间'),
-    lostAddress: str(body, 'lostAddress', { max: 200, label: '丢失地点' }),
-    ...category(body, names),
-    lostDesc: str(body, 'lostDesc', { max: 500, label: '寻物描述' }),
-    lostPic: pictures(body, 'lostPic', files),
-    lostReward: optStr(body, 'lostReward', { max: 20, label: '酬金' }) ?? '',
+  const lostFields = (b: typeof NoticeEditFields.static) => ({
+    linkedPhone: b.linkedPhone,
+    lostDate: inRange(b.lostDate, '丢失时间'),
+    lostAddress: b.lostAddress,
+    ...category(b.typeCode, names),
+    lostDesc: b.lostDesc,
+    lostPic: stored(b.lostPic, files),
+    lostReward: b.lostReward ?? '',
   })
 
-  app.post('/submitLafInfo', ctx.auth.signedIn, async (req) => {
+  app.post('/submitLafInfo', { ...ctx.auth.signedIn, schema: { body: FoundFields } }, async (req) => {
     const me = user(req)
     loadNames()
-    code(req.body, 'status', ['0'])
     const id = itemInsert.run({ ...foundFields(req.body), userAccount: me, createdAt: Date.now() }).lastInsertRowid
     return ok(Number(id), '发布成功')
   })
 
-  app.post('/submitLafPublishInfo', ctx.auth.signedIn, async (req) => {
+  app.post('/submitLafPublishInfo', { ...ctx.auth.signedIn, schema: { body: NoticeFields } }, async (req) => {
     const me = user(req)
     loadNames()
-    code(req.body, 'lostStatus', ['0'])
-    const createDate = time(req.body, 'createDate', '发布时间') ?? timeText(new Date())
-    const id = noticeInsert.run({ ...lostFields(req.body), createDate, userAccount: me, createdAt: Date.now() }).lastInsertRowid
+    const fields = lostFields(req.body)
+    const id = noticeInsert.run({ ...fields, createDate: req.body.createDate ?? timeText(new Date()), userAccount: me, createdAt: Date.now() }).lastInsertRowid
     return ok(Number(id), '发布成功')
   })
 
@@ -219,25 +220,23 @@ export function registerLaf(plain: FastifyInstance, ctx: Ctx): void {
     return null
   }
 
-  app.post('/editLafInfo', ctx.auth.signedIn, async (req) => {
+  app.post('/editLafInfo', { ...ctx.auth.signedIn, schema: { body: EditedPosting } }, async (req) => {
     const me = user(req)
     loadNames()
-    const id = idOf(fieldsOf(req.body).id)
+    const id = Number(req.body.id)
     const refused = editable('found', id, me)
     if (refused) return fail(refused, 400)
-    code(req.body, 'status', ['0'])
-    itemUpdate.run({ ...foundFields(req.body), id })
+    itemUpdate.run({ ...foundFields(checkFields(req, FoundFields)), id })
     return ok()
   })
 
-  app.post('/editLafPublishInfo', ctx.auth.signedIn, async (req) => {
+  app.post('/editLafPublishInfo', { ...ctx.auth.signedIn, schema: { body: EditedPosting } }, async (req) => {
     const me = user(req)
     loadNames()
-    const id = idOf(fieldsOf(req.body).id)
+    const id = Number(req.body.id)
     const refused = editable('lost', id, me)
     if (refused) return fail(refused, 400)
-    code(req.body, 'lostStatus', ['0'])
-    noticeUpdate.run({ ...lostFields(req.body), id })
+    noticeUpdate.run({ ...lostFields(checkFields(req, NoticeEditFields)), id })
     return ok()
   })
 
@@ -257,20 +256,11 @@ export function registerLaf(plain: FastifyInstance, ctx: Ctx): void {
   app.get('/deleteLafPublishInfo/:id', PostingParams, (req) => remove('lost', req, Number(req.params.id)))
 
   /** A first answer: refusals of the exchange come inside `data`, bad input as {code:400}. */
-  const firstAnswer = (k: 'found' | 'lost') => async (req: FastifyRequest) => {
+  const firstAnswer = async (k: 'found' | 'lost', req: FastifyRequest, sent: { infoId: string; desc: string; pic: string; verPhone: string; createTime?: string }) => {
     const me = user(req)
     const kind = k === 'found' ? FOUND : LOST
-    const body = req.body
-    const infoId = idOf(fieldsOf(body).infoId, '信息编号')
-    code(body, kind.answerStatus, ['1'])
-    if (k === 'lost') code(body, 'checkTimes', ['0'])
-    const fields = {
-      infoId,
-      desc: str(body, kind.answerDesc, { max: 500, label: '描述' }),
-      pic: pictures(body, kind.answerPic, files),
-      verPhone: mobile(body, 'verPhone'),
-      createTime: time(body, 'createTime', '提交时间') ?? timeText(new Date()),
-    }
+    const infoId = Number(sent.infoId)
+    const fields = { infoId, desc: sent.desc, pic: stored(sent.pic, files), verPhone: sent.verPhone, createTime: sent.createTime ?? timeText(new Date()) }
     const posting = st[k].posting.get(infoId) as Row | undefined
     if (!posting) return ok({ code: 404, msg: '信息不存在' })
     if (posting.userAccount === me) return ok({ code: 500, msg: `不能${kind.noun}自己发布的信息` })
@@ -283,36 +273,41 @@ export function registerLaf(plain: FastifyInstance, ctx: Ctx): void {
     })()
     return ok({ code: 200, msg: '提交成功' })
   }
-  app.post('/submitLafVerification', ctx.auth.signedIn, firstAnswer('found'))
-  app.post('/submitLafPubVerification', ctx.auth.signedIn, firstAnswer('lost'))
+  app.post('/submitLafVerification', { ...ctx.auth.signedIn, schema: { body: FirstClaimFields } }, (req) =>
+    firstAnswer('found', req, { ...req.body, desc: req.body.lafDesc, pic: req.body.lafPic }),
+  )
+  app.post('/submitLafPubVerification', { ...ctx.auth.signedIn, schema: { body: FirstReportFields } }, (req) =>
+    firstAnswer('lost', req, { ...req.body, desc: req.body.pubDesc, pic: req.body.pubPic }),
+  )
 
   /** One endpoint, two bodies: the respondent's resubmission, or the poster's decision. */
   const editAnswer = (k: 'found' | 'lost') => async (req: FastifyRequest) => {
     const me = user(req)
     const kind = k === 'found' ? FOUND : LOST
-    const body = fieldsOf(req.body)
-    const answer = st[k].answer.get(idOf(body.id)) as Row | undefined
+    const answer = st[k].answer.get(Number((req.body as typeof EditedAnswer.static).id)) as Row | undefined
     if (!answer) return fail('申请不存在', 404)
     const infoId = Number(answer.infoId)
     const posting = st[k].posting.get(infoId) as Row | undefined
     if (!posting) return fail('信息不存在', 404)
-    const next = code(body, kind.answerStatus, ['1', '2', '3'])
+    const next = k === 'found' ? checkFields(req, ClaimStatus).verStatus.trim() : checkFields(req, ReportStatus).status.trim()
     if (next === '1') {
       if (answer.verAccount !== me) return fail('只能修改自己的申请', 403)
       if (k === 'found' ? String(answer.verStatus) === '2' : String(posting.lostStatus) === '2') return fail('该失物已被找到，无法重新提交', 400)
       const times = Number(answer.checkTimes) || 0
       if (times >= MAX_SUBMISSIONS) return fail('您提交的认领验证申请已超出限制次数，无法继续提交申请！', 400)
-      const desc = str(body, kind.answerDesc, { max: 500, label: '描述' })
-      const pic = pictures(body, kind.answerPic, files)
-      const phone = mobile(body, 'verPhone')
+      const again =
+        k === 'found'
+          ? (({ lafDesc, lafPic, verPhone }) => ({ desc: lafDesc, pic: lafPic, verPhone }))(checkFields(req, ClaimAgainFields))
+          : (({ pubDesc, pubPic, verPhone }) => ({ desc: pubDesc, pic: pubPic, verPhone }))(checkFields(req, ReportAgainFields))
+      const pic = stored(again.pic, files)
       db.transaction(() => {
-        st[k].resubmit.run(desc, pic, phone, String(times + 1), answer.id)
+        st[k].resubmit.run(again.desc, pic, again.verPhone, String(times + 1), answer.id)
         refresh(k, infoId)
       })()
       return ok()
     }
     if (posting.userAccount !== me) return fail('只有发布人可以验证', 403)
-    const at = time(body, 'checkDatetime', '验证时间') ?? timeText(new Date())
+    const at = checkFields(req, DecisionFields).checkDatetime ?? timeText(new Date())
     if (String(answer[kind.answerStatus]) !== '1') return fail('该申请已验证', 400)
     if (next === '2' && String(posting[kind.status]) === '2') return fail('该信息已有验证通过的申请', 400)
     db.transaction(() => {
@@ -321,28 +316,27 @@ export function registerLaf(plain: FastifyInstance, ctx: Ctx): void {
     })()
     return ok()
   }
-  app.post('/editLafVerification', ctx.auth.signedIn, editAnswer('found'))
-  app.post('/editPubLafVerification', ctx.auth.signedIn, editAnswer('lost'))
+  app.post('/editLafVerification', { ...ctx.auth.signedIn, schema: { body: EditedAnswer } }, editAnswer('found'))
+  app.post('/editPubLafVerification', { ...ctx.auth.signedIn, schema: { body: EditedAnswer } }, editAnswer('lost'))
 
   /** By respondent, by posting (all answers to its poster, one's own to anybody else), or both. */
   const answers = (k: 'found' | 'lost') => async (req: FastifyRequest) => {
     const me = user(req)
-    const body = fieldsOf(req.body)
-    const hasInfo = body.infoId !== undefined && body.infoId !== ''
-    const hasVer = body.verAccount !== undefined && body.verAccount !== ''
+    const { infoId, verAccount } = req.body as typeof AnswerQuery.static & { verAccount?: unknown }
+    const byVer = verAccount !== undefined && verAccount !== ''
     let rows: Row[]
-    if (hasInfo) {
-      const infoId = idOf(body.infoId, '信息编号')
-      const posting = st[k].posting.get(infoId) as Row | undefined
-      const all = !hasVer && posting?.userAccount === me
-      rows = (all ? st[k].byInfo.all(infoId) : st[k].byInfoAndVer.all(infoId, me)) as Row[]
-    } else if (hasVer) {
+    // one of the two is needed: kept here, as a schema's "this or that" has no words of the hand checks
+    if (infoId !== undefined) {
+      const posting = st[k].posting.get(Number(infoId)) as Row | undefined
+      const all = !byVer && posting?.userAccount === me
+      rows = (all ? st[k].byInfo.all(Number(infoId)) : st[k].byInfoAndVer.all(Number(infoId), me)) as Row[]
+    } else if (byVer) {
       rows = st[k].byVerAccount.all(me) as Row[]
     } else throw new BadInput('缺少参数：verAccount')
     return onePage(rows.map(stripped))
   }
-  app.post('/queryLafVerificationByAccount', ctx.auth.signedIn, answers('found'))
-  app.post('/queryLafPubVerificationWithInfo', ctx.auth.signedIn, answers('lost'))
+  app.post('/queryLafVerificationByAccount', { ...ctx.auth.signedIn, schema: { body: AnswerQuery } }, answers('found'))
+  app.post('/queryLafPubVerificationWithInfo', { ...ctx.auth.signedIn, schema: { body: AnswerQuery } }, answers('lost'))
 
   const master = async (k: 'found' | 'lost', infoId: number) => {
     refresh(k, infoId)

@@ -6,8 +6,9 @@ import { fail, ok, page } from '../../lib/envelope'
 import type { FileRow } from '../../lib/files'
 import { CARRIER_MOBILE } from '../../lib/patterns'
 import { timeText } from '../../lib/replied'
-import { BadInput, optInt, optStr, pageQuery, str } from '../../lib/validate'
-import { Fields, IdParams, Int, Text } from '../../records/fields'
+import { checkFields } from '../../lib/schema'
+import { BadInput, pageQuery } from '../../lib/validate'
+import { Fields, IdParams, Int, Paging, Steps, Text, When } from '../../records/fields'
 import type { ReportRecord } from '../../records/report'
 import type { Ctx } from '../../module'
 import { reportStatements, type ReportRow, type WorkOrderRow } from './statements'
@@ -26,26 +27,29 @@ const PICTURE = /^image\//
 const attachmentIds = (label: string) => Type.Optional(Text({ max: 700, pattern: ID_LIST, label }))
 
 // which uploads the ids name is looked up after the shapes
-const Submission = Fields({
-  reportType: Text({ max: 3, among: REPORT_TYPES, label: '举报类型', messages: { enum: '举报类型无效' } }),
-  reportContent: Text({ max: 100, label: '举报内容' }),
-  contactMobile: Type.Optional(Text({ pattern: CARRIER_MOBILE, label: '联系电话' })),
-  picAttaId: attachmentIds('图片'),
-  audioAttaId: attachmentIds('录音'),
-  happendAddress: Type.Optional(Text({ max: 200, label: '涉事地址' })),
-  complementAddress: Type.Optional(Text({ max: 100, label: '补充地址' })),
-})
+const Submission = Steps(
+  Fields({
+    reportType: Text({ max: 3, among: REPORT_TYPES, label: '举报类型', messages: { enum: '举报类型无效' } }),
+    reportContent: Text({ max: 100, label: '举报内容' }),
+    contactMobile: Type.Optional(Text({ pattern: CARRIER_MOBILE, label: '联系电话' })),
+    picAttaId: attachmentIds('图片'),
+    audioAttaId: attachmentIds('录音'),
+    happendAddress: Type.Optional(Text({ max: 200, label: '涉事地址' })),
+    complementAddress: Type.Optional(Text({ max: 100, label: '补充地址' })),
+  }),
+  // a report on rubbish says which kind
+  When('reportType', '10', Fields({ garbageType: Int({ min: 0, max: 2, label: '垃圾类型', messages: { required: '请选择垃圾类型' } }) })),
+)
 // the rest of a handling is looked at once the work order is known to be the user's and open
 const Handling = Fields({ reportId: Int({ min: 1 }), handleStatus: Int({ min: 1, max: 1 }) })
+const HandlingDone = Fields({
+  beforeAttaId: attachmentIds('处理前照片'),
+  afterAttaId: Text({ max: 700, pattern: ID_LIST, label: '处理后照片' }),
+  handleContent: Text({ max: 100, label: '处理内容' }),
+})
+const ListQuery = Steps(Paging(100), Fields({ handlerId: Type.Optional(Text({ max: 20 })), status: Type.Optional(Text({ max: 3 })) }))
 
 const ids = (text: string | null | undefined): number[] => (text ? text.split(',').map(Number) : [])
-
-function garbageOf(body: unknown, type: string): number | null {
-  if (type !== '10') return null
-  const g = optInt(body, 'garbageType', { min: 0, max: 2, label: '垃圾类型' })
-  if (g === undefined) throw new BadInput('请选择垃圾类型')
-  return g
-}
 
 export function registerReport(plain: FastifyInstance, ctx: Ctx): void {
   const app = plain.withTypeProvider<TypeBoxTypeProvider>()
@@ -58,12 +62,7 @@ export function registerReport(plain: FastifyInstance, ctx: Ctx): void {
       .map((f) => ({ id: f.id, downloadUrl: ctx.files.urlOf(f.objectKey) }))
 
   /** Attachment ids of this user's own uploads of one kind, in the order given. */
-  function ownFiles(body: unknown, key: string, userId: number, kind: RegExp, label: string, required = false): string {
-    return ownUploads(optStr(body, key, { max: 700, pattern: ID_LIST, label }) ?? '', userId, kind, label, required)
-  }
-
-  function ownUploads(text: string, userId: number, kind: RegExp, label: string, required = false): string {
-    if (required && !text) throw new BadInput(`缺少参数：${label}`)
+  function ownUploads(text: string, userId: number, kind: RegExp, label: string): string {
     for (const id of ids(text)) {
       const f = ctx.files.findById(id)
       if (!f || f.userId !== userId || !kind.test(f.mimeType)) throw new BadInput(`附件无效：${label}`)
@@ -96,11 +95,11 @@ export function registerReport(plain: FastifyInstance, ctx: Ctx): void {
   }
 
   // the author's reports (createBy) or, with handlerId, the user's work orders; always the token's user
-  app.get('/reportProblem/list', ctx.auth.signedIn, async (req) => {
+  app.get('/reportProblem/list', { ...ctx.auth.signedIn, schema: { querystring: ListQuery } }, async (req) => {
     const user = userOf(req)
     const q = pageQuery(req.query, 10, 100)
-    const asHandler = optStr(req.query, 'handlerId', { max: 20 }) !== undefined
-    const status = optStr(req.query, 'status', { max: 3 })
+    const asHandler = req.query.handlerId !== undefined
+    const { status } = req.query
     const filter = { by: asHandler ? 'handler' : 'author', user: user.id, status: status === undefined || status === ALL_STATUSES ? null : status }
     return page(rows.all({ ...filter, limit: q.pageSize, offset: q.offset }), count.get(filter) as number, q.pageNum, q.pageSize)
   })
@@ -126,7 +125,7 @@ export function registerReport(plain: FastifyInstance, ctx: Ctx): void {
       happendAddress: body.happendAddress ?? '',
       complementAddress: body.complementAddress ?? '',
       reportAccount: user.userAccount ?? null,
-      garbageType: garbageOf(body, reportType),
+      garbageType: reportType === '10' ? Number(body.garbageType) : null,
       now: timeText(),
     }
     const id = Number(insert.run(row).lastInsertRowid)
@@ -140,11 +139,12 @@ export function registerReport(plain: FastifyInstance, ctx: Ctx): void {
     const r = byId.get(reportId) as ReportRow | undefined
     if (!r || r.handlerId !== user.id) return fail('工单不存在', 404)
     if (r.status !== '0') return fail('工单当前状态不可处理', 409)
+    const done = checkFields(req, HandlingDone)
     const order = {
       reportId,
-      before: ownFiles(body, 'beforeAttaId', user.id, PICTURE, '处理前照片'),
-      after: ownFiles(body, 'afterAttaId', user.id, PICTURE, '处理后照片', true),
-      content: str(body, 'handleContent', { max: 100, label: '处理内容' }),
+      before: ownUploads(done.beforeAttaId ?? '', user.id, PICTURE, '处理前照片'),
+      after: ownUploads(done.afterAttaId, user.id, PICTURE, '处理后照片'),
+      content: done.handleContent,
       now: timeText(),
     }
     ctx.db.transaction(() => {

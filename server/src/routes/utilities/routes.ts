@@ -1,30 +1,37 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
+import { Type } from '@sinclair/typebox'
 import type { FastifyInstance } from 'fastify'
 import { userOf, type UserRow } from '../../lib/auth'
 import { fail, ok, page } from '../../lib/envelope'
 import type { Files } from '../../lib/files'
-import { MOBILE } from '../../lib/patterns'
-import { BadInput, fieldsOf, int, optStr, pageQuery, str } from '../../lib/validate'
+import { checkFields } from '../../lib/schema'
+import { BadInput, pageQuery } from '../../lib/validate'
 import type { Ctx } from '../../module'
-import { Fields, Int, RecordIdParams } from '../../records/fields'
-import type { PropertyLookup, TransferApplication } from '../../records/transfer'
+import { ConnectionFields, type ConnectionApplication, type SentApplication } from '../../records/connection'
+import { Fields, Int, PagedFields, RecordIdParams, Text } from '../../records/fields'
+import {
+  ChangedTransferFields,
+  LookupFields,
+  NewTransferFields,
+  TRANSFER_TITLES,
+  type PropertyLookup,
+  type TransferApplication,
+} from '../../records/transfer'
 import type { Property } from './seed'
-import { TRANSFER_TITLES, UTILITIES, type Utility, utilitiesStatements, type TransferRow, type ConnectionRow } from './statements'
+import { UTILITIES, type Utility, utilitiesStatements, type TransferRow, type ConnectionRow } from './statements'
 
 // Utility applications: tap-water and natural-gas connections (/tap/, /natural/), account
 // transfers (/transfer-schedule/) and the property registry lookup (/internet/getFcByName).
 // Every record belongs to the token's user; pictures must be addresses this service stored.
-
-const PERSON_NAME = /^[\u4e00-\u9fa5_]{2,10}$/
-const ENTERPRISE_NAME = /^[\u4e00-\u9fa5A-Za-z0-9()（）·]{2,50}$/
-const OWNER_NAME = /^[\u4e00-\u9fa5·]{2,20}$/
+// A body naming another user is refused before its fields are looked at (so they are checked in
+// the handler, by their schema); the pictures and the property are looked up after the shapes.
 
 /** A connection row as the app reads it, under the utility's own field names. */
-function connectionRecord(r: ConnectionRow): Record<string, unknown> {
+function connectionRecord(r: ConnectionRow): ConnectionApplication {
   const common = {
     id: r.id,
     idLv: r.idLv,
-    typeId: r.typeId,
+    typeId: r.typeId as 1 | 2,
     userId: r.userId,
     fullName: r.fullName,
     cellPhone: r.cellPhone,
@@ -65,40 +72,37 @@ function idCardPair(files: Files, v: unknown, required: boolean): string {
   return JSON.stringify([front, back])
 }
 
-function connectionFields(files: Files, utility: Utility, body: unknown) {
-  fieldsOf(body)
-  const typeId = int(body, 'typeId', { min: 1, max: 2, label: '报装类型' })
-  const personal = typeId === 1
-  const fullName = str(body, 'fullName', { max: 50, label: personal ? '姓名' : '单位名称' })
-  if (!(personal ? PERSON_NAME : ENTERPRISE_NAME).test(fullName)) throw new BadInput(personal ? '姓名格式不正确' : '单位名称格式不正确')
-  const cellPhone = str(body, 'cellPhone', { max: 11, pattern: MOBILE, label: '手机号码' })
+function connectionFields(files: Files, utility: Utility, b: SentApplication) {
+  const personal = b.typeId === 1
   const water = utility === 'tap'
-  const f = fieldsOf(body)
   return {
-    typeId,
-    fullName,
-    cellPhone,
-    idCard: idCardPair(files, f.idCard, personal),
-    propertyOwnership: stored(files, f.propertyOwnership, personal ? '房产证照片' : '营业执照'),
-    address: str(body, 'address', { max: 100, label: '住址' }),
-    period: int(body, water ? 'waterPeriod' : 'naturalPeriod', { min: 1, max: 2, label: water ? '用水期限' : '用气期限' }),
-    caliber: water ? stored(files, f.waterCaliber, '水表口径') : '',
-    meterNumber: water ? stored(files, f.waterNumber, '水表编号') : '',
-    useText: str(body, water ? 'waterUse' : 'naturalUse', { max: 20, label: water ? '用水性质' : '用气性质' }),
-    pricing: str(body, water ? 'waterPricing' : 'naturalPricing', { max: 20, pattern: /^\d{1,3}(\.\d{1,3})?$/, label: water ? '执行水价' : '执行气价' }),
+    typeId: b.typeId,
+    fullName: b.fullName,
+    cellPhone: b.cellPhone,
+    idCard: idCardPair(files, b.idCard, personal),
+    propertyOwnership: stored(files, b.propertyOwnership, personal ? '房产证照片' : '营业执照'),
+    address: b.address,
+    period: Number(water ? b.waterPeriod : b.naturalPeriod),
+    caliber: water ? stored(files, b.waterCaliber, '水表口径') : '',
+    meterNumber: water ? stored(files, b.waterNumber, '水表编号') : '',
+    useText: String(water ? b.waterUse : b.naturalUse),
+    pricing: String(water ? b.waterPricing : b.naturalPricing),
   }
 }
 
 /** A body's `userId`, when present, must be the token's user. */
 function sameUser(body: unknown, user: UserRow): void {
-  const v = fieldsOf(body).userId
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return
+  const v = (body as { userId?: unknown }).userId
   if (v === undefined || v === null || v === '') return
   if (String(v) !== String(user.id)) throw new BadInput('不能为其他用户提交申请')
 }
 
 const RecordParams = RecordIdParams('id', '记录编号错误')
 const recordId = (params: { id: string }) => Number(params.id)
-const ConnectionQuery = Fields({ typeId: Int({ min: 1, max: 2, label: '报装类型' }) })
+const ConnectionQuery = PagedFields({ typeId: Int({ min: 1, max: 2, label: '报装类型' }) }, 50)
+const TransferQuery = PagedFields({}, 50)
+const Review = Fields({ table: Type.Optional(Text()), status: Int({ min: 0, max: 9 }), id: Int({ min: 1 }) })
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (d = new Date()) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`
@@ -112,10 +116,11 @@ export function registerUtilities(plain: FastifyInstance, ctx: Ctx): void {
   // ---- connection applications
 
   for (const utility of UTILITIES) {
+    const Sent = ConnectionFields(utility)
     app.post(`/${utility}/add.do`, ctx.auth.signedIn, async (req) => {
       const u = userOf(req)
       sameUser(req.body, u)
-      const fields = connectionFields(files, utility, req.body)
+      const fields = connectionFields(files, utility, checkFields(req, Sent))
       const id = Number(insert.run({ ...fields, utility, userId: u.id, createdAt: Date.now() }).lastInsertRowid)
       setIdLv.run(`${utility === 'tap' ? 'ZLS' : 'TRQ'}${dayText()}${String(id).padStart(4, '0')}`, id)
       return ok(undefined, '提交成功')
@@ -125,7 +130,7 @@ export function registerUtilities(plain: FastifyInstance, ctx: Ctx): void {
       const u = userOf(req)
       const id = recordId(req.params)
       sameUser(req.body, u)
-      const fields = connectionFields(files, utility, req.body)
+      const fields = connectionFields(files, utility, checkFields(req, Sent))
       if (!update.run({ ...fields, id, utility, userId: u.id }).changes) return fail('申请不存在', 404)
       return ok(undefined, '修改成功')
     })
@@ -158,9 +163,8 @@ export function registerUtilities(plain: FastifyInstance, ctx: Ctx): void {
   app.post('/internet/getFcByName', ctx.auth.signedIn, async (req) => {
     const u = userOf(req)
     if (u.isVerified !== 1) return fail('请先完成实名认证', 403)
-    str(req.body, 'qydm', { pattern: /^\d{6}$/, label: '区域代码' })
-    const name = str(req.body, 'name', { max: 30, label: '姓名' })
-    const zjh = str(req.body, 'zjh', { max: 30, label: '证件号' }).toUpperCase()
+    const { name, zjh: given } = checkFields(req, LookupFields)
+    const zjh = given.toUpperCase()
     if (name !== u.userName || zjh !== String(u.userCard ?? '').toUpperCase()) return fail('只能查询本人名下的房产', 403)
     const lookup: PropertyLookup = {
       bdcxxList: properties.all(name, zjh) as Property[],
@@ -173,32 +177,27 @@ export function registerUtilities(plain: FastifyInstance, ctx: Ctx): void {
 
   // ---- transfers
 
-  function transferFields(body: unknown, u: UserRow) {
-    const f = fieldsOf(body)
-    const typeId = String(f.typeId ?? '')
-    if (!TRANSFER_TITLES[typeId]) throw new BadInput('过户类型错误')
-    const theName = str(body, 'theName', { max: 20, pattern: OWNER_NAME, label: '户主姓名' })
-    const cellPhone = str(body, 'cellPhone', { max: 11, pattern: MOBILE, label: '手机号' })
-    const transferOf = str(body, 'transferOf', { max: 60, label: '过户房产' })
-    const held = property.get(transferOf, u.userName, String(u.userCard ?? '').toUpperCase()) as { sfdy: number } | undefined
+  function transferFields(b: typeof ChangedTransferFields.static & { idCard?: unknown; propertyOwnership?: unknown }, u: UserRow) {
+    const held = property.get(b.transferOf, u.userName, String(u.userCard ?? '').toUpperCase()) as { sfdy: number } | undefined
     if (!held) throw new BadInput('该房产不在您的名下')
     if (held.sfdy !== 0) throw new BadInput('抵押中的房产不能过户')
     return {
-      typeId,
-      title: TRANSFER_TITLES[typeId],
-      theName,
-      cellPhone,
-      transferOf,
-      idCard: idCardPair(files, f.idCard, true),
-      propertyOwnership: stored(files, f.propertyOwnership, '房产证照片'),
+      typeId: b.typeId,
+      title: TRANSFER_TITLES[b.typeId],
+      theName: b.theName,
+      cellPhone: b.cellPhone,
+      transferOf: b.transferOf,
+      idCard: idCardPair(files, b.idCard, true),
+      propertyOwnership: stored(files, b.propertyOwnership, '房产证照片'),
     }
   }
 
   app.post('/transfer-schedule/add.do', ctx.auth.signedIn, async (req) => {
     const u = userOf(req)
     sameUser(req.body, u)
-    const fields = transferFields(req.body, u)
-    const realBusiness = str(req.body, 'realBusiness', { max: 40, label: '业务受理编号' })
+    const sent = checkFields(req, NewTransferFields)
+    const fields = transferFields(sent, u)
+    const realBusiness = sent.realBusiness
     const id = Number(tInsert.run({ ...fields, realBusiness, userId: u.id, createdAt: Date.now() }).lastInsertRowid)
     tIdLv.run(`GH${dayText()}${String(id).padStart(4, '0')}`, id)
     return ok(undefined, '提交成功')
@@ -208,14 +207,14 @@ export function registerUtilities(plain: FastifyInstance, ctx: Ctx): void {
     const u = userOf(req)
     const id = recordId(req.params)
     sameUser(req.body, u)
-    if (!tUpdate.run({ ...transferFields(req.body, u), id, userId: u.id }).changes) return fail('申请不存在', 404)
+    if (!tUpdate.run({ ...transferFields(checkFields(req, ChangedTransferFields), u), id, userId: u.id }).changes) return fail('申请不存在', 404)
     return ok(undefined, '修改成功')
   })
 
   app.post('/transfer-schedule/selectfindAll.do', ctx.auth.signedIn, async (req) => {
     const u = userOf(req)
     sameUser(req.body, u)
-    const q = pageQuery(req.body, 5, 50)
+    const q = pageQuery(checkFields(req, TransferQuery), 5, 50)
     return page(tRows.all(u.id, q.pageSize, q.offset) as TransferRow[], tCount.get(u.id) as number, q.pageNum, q.pageSize)
   })
 
@@ -234,9 +233,9 @@ export function registerUtilities(plain: FastifyInstance, ctx: Ctx): void {
 
   // lets a test move an application through review
   if (ctx.cfg.testMode) {
-    app.post('/__test/utilities/status', async (req) => {
-      const table = optStr(req.body, 'table') === 'transfer' ? 'utility_transfers' : 'utility_connections'
-      db.prepare(`UPDATE ${table} SET status = ? WHERE id = ?`).run(int(req.body, 'status', { min: 0, max: 9 }), int(req.body, 'id', { min: 1 }))
+    app.post('/__test/utilities/status', { schema: { body: Review } }, async (req) => {
+      const table = req.body.table === 'transfer' ? 'utility_transfers' : 'utility_connections'
+      db.prepare(`UPDATE ${table} SET status = ? WHERE id = ?`).run(req.body.status, req.body.id)
       return ok()
     })
   }

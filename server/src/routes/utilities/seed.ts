@@ -1,6 +1,7 @@
 import type { Db } from '../../lib/db'
 import type { Files } from '../../lib/files'
-import { TRANSFER_TITLES, type Utility } from './statements'
+import { TRANSFER_TITLES } from '../../records/transfer'
+import type { Utility } from './statements'
 
 // Demo rows of the utility applications.
 

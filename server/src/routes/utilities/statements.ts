@@ -4,7 +4,6 @@ import type { Db } from '../../lib/db'
 
 export const UTILITIES = ['tap', 'natural'] as const
 export type Utility = (typeof UTILITIES)[number]
-export const TRANSFER_TITLES: Record<string, string> = { '1': '自来水过户', '2': '天然气过户', '3': '供电过户' }
 
 export interface ConnectionRow {
   id: number
