@@ -1,30 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ENTERPRISE } from '../src/routes/account'
 import { SAMPLE_CARD } from '../src/routes/accountRealName'
-import { multipart, startStandin, testClock, type Standin } from './helpers'
+import { appCall, DEMO, multipart, NEW_MOBILE, standinPerTest, testClock, type Answer, type Standin } from './helpers'
 
 let s: Standin
 const clock = testClock()
-beforeAll(async () => {
-  s = await startStandin({}, undefined, { clock })
-})
-afterAll(() => s.stop())
-beforeEach(() => s.reset())
+standinPerTest((standin) => (s = standin), { clock })
 
-const DEMO = { mobile: '13800000000', password: 'Demo@1234' }
-const NEW_MOBILE = '13912345678'
-
-type Answer = { code: number; msg: string; data?: any }
-
-async function call(method: 'GET' | 'POST' | 'PUT', url: string, body?: Record<string, unknown>, token?: string): Promise<Answer> {
-  const headers = token ? { 'qdx-auth': token } : undefined
-  const res =
-    method === 'GET'
-      ? await s.backend.inject({ method, url, query: body as Record<string, string>, headers })
-      : await s.backend.inject({ method, url, payload: { ...body, publishTo: 1 }, headers })
-  return res.json()
-}
+// the app's every send names where it publishes
+const call = (method: 'GET' | 'POST' | 'PUT', url: string, body: Record<string, unknown> = {}, token?: string) =>
+  appCall(s, method, url, method === 'GET' ? body : { ...body, publishTo: 1 }, { token })
 
 async function smsCode(mobile: string, path: string): Promise<string> {
   const sent = await call('GET', path, { mobile })

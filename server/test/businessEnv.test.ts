@@ -1,17 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { ask, demoToken, multipart, PNG_SIGNATURE, type Standin, startStandin, tokenOf } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { ask, demoToken, multipart, PNG_SIGNATURE, type Standin, standinPerTest, tokenOf } from './helpers'
 
 let s: Standin
 let demo: string
 let other: string
 
-beforeAll(async () => {
-  s = await startStandin()
-})
-afterAll(() => s.stop())
-beforeEach(async () => {
-  s.reset()
+standinPerTest(async (standin) => {
+  s = standin
   demo = await demoToken(s)
   other = await tokenOf(s, '13800000105')
 })

@@ -3,6 +3,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { buildServers, type BuildOptions, type Servers } from '../src/app'
 import { loadConfig } from '../src/config'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 
 export interface Standin extends Servers {
   dataDir: string
@@ -23,6 +24,42 @@ export async function startStandin(env: Record<string, string> = {}, dataDir?: s
       fs.rmSync(dir, { recursive: true, force: true })
     },
   }
+}
+
+/**
+ * The file's stand-in: started once, its seeded data restored before every test, then `each`
+ * (tokens, records a test needs) run with it.
+ *
+ *   let s: Standin
+ *   let demo: string
+ *   standinPerTest(async (standin) => {
+ *     s = standin
+ *     demo = await demoToken(s)
+ *   })
+ */
+export function standinPerTest(each: (s: Standin) => unknown, options: BuildOptions = {}): void {
+  let s: Standin
+  beforeAll(async () => {
+    s = await startStandin({}, undefined, options)
+  })
+  afterAll(() => s.stop())
+  beforeEach(async () => {
+    s.reset()
+    await each(s)
+  })
+}
+
+export type Call = { method?: 'GET' | 'POST'; url: string; body?: unknown; token?: string }
+
+/** `standinPerTest` with the demo user signed in: `call` sends the demo token unless given another. */
+export function demoStandin() {
+  const t = { s: undefined as unknown as Standin, demo: '' }
+  standinPerTest(async (standin) => {
+    t.s = standin
+    t.demo = await demoToken(standin)
+  })
+  const call = ({ method = 'GET', url, body, token = t.demo }: Call) => ask(t.s, method, url, body, token)
+  return Object.assign(t, { call })
 }
 
 export interface TestClock {
@@ -50,6 +87,28 @@ export async function tokenOf(s: Servers, account: string | undefined): Promise<
 /** A backend call as the app makes it: a JSON body, the token header when there is one; the answer's JSON. */
 export async function ask(s: Servers, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, body?: unknown, token?: string | null) {
   const res = await s.backend.inject({ method, url, payload: body as never, headers: token ? { 'qdx-auth': token } : {} })
+  return res.json()
+}
+
+/** The seeded demo user's sign-in, and a mobile number no seeded account has. */
+export const DEMO = { mobile: '13800000000', password: 'Demo@1234' }
+export const NEW_MOBILE = '13912345678'
+
+export type Answer = { code: number; msg: string; data?: any }
+
+/** A call as the app makes it: a GET's fields in the query, any other's as the JSON body; the token header when there is one. */
+export async function appCall(
+  s: Servers,
+  method: 'GET' | 'POST' | 'PUT',
+  url: string,
+  fields: Record<string, unknown> = {},
+  { token, remoteAddress }: { token?: string; remoteAddress?: string } = {},
+): Promise<Answer> {
+  const headers = token ? { 'qdx-auth': token } : undefined
+  const res =
+    method === 'GET'
+      ? await s.backend.inject({ method, url, query: fields as Record<string, string>, headers, remoteAddress })
+      : await s.backend.inject({ method, url, payload: fields, headers, remoteAddress })
   return res.json()
 }
 

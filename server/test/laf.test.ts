@@ -1,19 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { FINDER, postingState } from '../src/routes/laf'
-import { demoToken, multipart, PNG_SIGNATURE, type Standin, startStandin, tokenOf } from './helpers'
+import { demoToken, multipart, PNG_SIGNATURE, type Standin, standinPerTest, tokenOf } from './helpers'
 
 let s: Standin
 let demo: string
 let finder: string
 let pic: string
 
-beforeAll(async () => {
-  s = await startStandin()
-})
-afterAll(() => s.stop())
-beforeEach(async () => {
-  s.reset()
+standinPerTest(async (standin) => {
+  s = standin
   demo = await demoToken(s)
   finder = await tokenOf(s, FINDER.account)
   const { payload, headers } = multipart({ typeName: 'laf' }, { name: 'a.png', content: Buffer.concat([PNG_SIGNATURE, Buffer.alloc(40, 1)]) })

@@ -1,33 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { PICTURE_LIMIT } from '../src/lib/files'
 import { SMS_PER_CLIENT, UPLOADS_PER_CLIENT } from '../src/lib/requestLimits'
 import { ENTERPRISE } from '../src/routes/account'
 import { SAMPLE_CARD } from '../src/routes/accountRealName'
 import { CANCEL_ENTERPRISE, CANCEL_PERSON } from '../src/routes/me'
-import { multipart, PNG_SIGNATURE, startStandin, testClock, type Standin, tokenOf } from './helpers'
+import { appCall, DEMO, multipart, NEW_MOBILE, PNG_SIGNATURE, standinPerTest, testClock, type Answer, type Standin, tokenOf } from './helpers'
 
 let s: Standin
 const clock = testClock()
-beforeAll(async () => {
-  s = await startStandin({}, undefined, { clock })
-})
-afterAll(() => s.stop())
-beforeEach(() => s.reset())
+standinPerTest((standin) => (s = standin), { clock })
 
-const DEMO = { mobile: '13800000000', password: 'Demo@1234' }
-const NEW_MOBILE = '13912345678'
-
-type Answer = { code: number; msg: string; data?: any }
-
-async function call(method: 'GET' | 'POST' | 'PUT', url: string, body: Record<string, unknown> = {}, token?: string, remoteAddress?: string): Promise<Answer> {
-  const headers = token ? { 'qdx-auth': token } : undefined
-  const res =
-    method === 'GET'
-      ? await s.backend.inject({ method, url, query: body as Record<string, string>, headers, remoteAddress })
-      : await s.backend.inject({ method, url, payload: body, headers, remoteAddress })
-  return res.json()
-}
+const call = (method: 'GET' | 'POST' | 'PUT', url: string, body: Record<string, unknown> = {}, token?: string, remoteAddress?: string) =>
+  appCall(s, method, url, body, { token, remoteAddress })
 
 async function signIn(mobile = DEMO.mobile, password = DEMO.password): Promise<string> {
   const a = await call('POST', '/login/mobile.do', { mobile, password })

@@ -1,29 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { CANCEL_PERSON } from '../src/routes/me'
-import { ask, demoToken, multipart, type Standin, startStandin, tokenOf } from './helpers'
+import { demoStandin, multipart, tokenOf } from './helpers'
 
-let s: Standin
-let demo: string
+const t = demoStandin()
+const call = t.call
 
-beforeAll(async () => {
-  s = await startStandin()
-})
-afterAll(() => s.stop())
-beforeEach(async () => {
-  s.reset()
-  demo = await demoToken(s)
-})
-
-type Call = { method?: 'GET' | 'POST'; url: string; body?: unknown; token?: string }
-
-async function call({ method = 'GET', url, body, token = demo }: Call) {
-  return ask(s, method, url, body, token)
-}
-
-async function upload(token = demo, type = 'CASE_MATERIAL'): Promise<number> {
+async function upload(token = t.demo, type = 'CASE_MATERIAL'): Promise<number> {
   const body = multipart({ type }, { name: 'scan.pdf', content: Buffer.from('%PDF-1.4') })
-  const res = await s.backend.inject({
+  const res = await t.s.backend.inject({
     method: 'POST',
     url: '/qdx-vmp/system/atta/upload',
     payload: body.payload,
@@ -42,7 +27,7 @@ describe('matters', () => {
       [9, 0],
     ])
     expect((await call({ url: '/sxservice/getMaterialListByServiceId.do?serviceId=1', token: '' })).data).toEqual(m.materials)
-    const res = await s.backend.inject({ url: '/qdx-vmp/system/atta/downloadByFilePath.do?url=' + encodeURIComponent(m.materials[0].materialSampleUrl) })
+    const res = await t.s.backend.inject({ url: '/qdx-vmp/system/atta/downloadByFilePath.do?url=' + encodeURIComponent(m.materials[0].materialSampleUrl) })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-disposition']).toMatch(/^attachment/)
     expect((await call({ url: '/sxservice/getInfoById.do?id=9999', token: '' })).code).toBe(404)
@@ -60,7 +45,7 @@ describe('matters', () => {
 
     const themes = (await call({ url: '/sxserviceTheme/listSxServiceTheme.do?serviceObjectType=1', token: '' })).data
     expect(themes.map((t: any) => t.themeName)).toContain('户籍证件')
-    const depts = await s.backend.inject({ url: '/qdx-system/dept/page?size=1000&current=1' })
+    const depts = await t.s.backend.inject({ url: '/qdx-system/dept/page?size=1000&current=1' })
     expect(depts.json().data.records[0]).toEqual({ id: 101, deptName: '云樾县公安局' })
   })
 })
@@ -79,7 +64,7 @@ describe('the work guide star', () => {
   })
 
   it("keeps to the signed-in user's own favourites", async () => {
-    const other = await tokenOf(s, CANCEL_PERSON.account)
+    const other = await tokenOf(t.s, CANCEL_PERSON.account)
     const mine = (await call({ url: '/collectvt/getInfoById?userId=1&serviceId=2' })).data.id
     expect((await call({ url: '/collectvt/getInfoById?userId=1&serviceId=2', token: other })).code).toBe(403)
     expect((await call({ url: `/collectvt/removeUserCollectvt?id=${mine}`, token: other })).code).toBe(404)
@@ -131,9 +116,9 @@ describe('cases', () => {
     ['a file of another business type', {}, 'avatar'],
   ])('refuses %s with code 400 and stores nothing', async (_, over, files) => {
     const ids = (await call({ url: '/sxservice/getInfoById.do?id=1' })).data.materials.map((m: any) => m.id)
-    const other = await tokenOf(s, CANCEL_PERSON.account)
+    const other = await tokenOf(t.s, CANCEL_PERSON.account)
     const second =
-      files === 'missing' ? null : files === 'other' ? await upload(other) : files === 'avatar' ? await upload(demo, 'USER_AVATAR') : await upload()
+      files === 'missing' ? null : files === 'other' ? await upload(other) : files === 'avatar' ? await upload(t.demo, 'USER_AVATAR') : await upload()
     const before = await inProgress()
     const answer = await call({
       method: 'POST',
@@ -163,7 +148,7 @@ describe('ratings', () => {
     })
 
     const open = finished.find((c: any) => !c.evaluateId)
-    const rate = (evaluateCon: string, token = demo) =>
+    const rate = (evaluateCon: string, token = t.demo) =>
       call({
         method: 'POST',
         url: '/evaluate/addCaseInfoEvaluate',
@@ -172,7 +157,7 @@ describe('ratings', () => {
       })
     expect((await rate('6')).code).toBe(400)
     expect((await rate('-1')).code).toBe(400)
-    expect((await rate('0', await tokenOf(s, CANCEL_PERSON.account))).code).toBe(404)
+    expect((await rate('0', await tokenOf(t.s, CANCEL_PERSON.account))).code).toBe(404)
     expect((await rate('0')).code).toBe(200)
     expect((await rate('5')).code).toBe(200)
     const back = (await call({ url: `/evaluate/getInfoByCaseNumber?caseNumber=${open.caseNumber}` })).data

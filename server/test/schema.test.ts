@@ -1,20 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { FINDER } from '../src/routes/laf'
 import { UNVERIFIED } from '../src/routes/utilities/seed'
-import { ask, demoToken, type Standin, startStandin, tokenOf } from './helpers'
+import { ask, demoToken, type Standin, standinPerTest, tokenOf } from './helpers'
 
 // What a route's schema refuses is refused in the words and the order of the checks it took over.
 
 let s: Standin
 const tokens: Record<string, string> = {}
 
-beforeAll(async () => {
-  s = await startStandin()
-})
-afterAll(() => s.stop())
-beforeEach(async () => {
-  s.reset()
+standinPerTest(async (standin) => {
+  s = standin
   tokens.demo = await demoToken(s)
   tokens.finder = await tokenOf(s, FINDER.account)
   tokens.unverified = await tokenOf(s, UNVERIFIED.account)

@@ -1,26 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { ask, demoToken, type Standin, startStandin, tokenOf } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { demoStandin, tokenOf } from './helpers'
 
-let s: Standin
-let demo: string
+const t = demoStandin()
+const call = t.call
 
-beforeAll(async () => {
-  s = await startStandin()
-})
-afterAll(() => s.stop())
-beforeEach(async () => {
-  s.reset()
-  demo = await demoToken(s)
-})
-
-type Call = { method?: 'GET' | 'POST'; url: string; body?: unknown; token?: string }
-
-async function call({ method = 'GET', url, body, token = demo }: Call) {
-  return ask(s, method, url, body, token)
-}
-
-const enterpriseToken = () => tokenOf(s, '91530100MA6K000001')
+const enterpriseToken = () => tokenOf(t.s, '91530100MA6K000001')
 
 describe('matter list', () => {
   it('pages all matters by the address and narrows by a part of the name, wildcards literal', async () => {

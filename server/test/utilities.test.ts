@@ -1,18 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { UNVERIFIED } from '../src/routes/utilities'
-import { demoToken, multipart, PNG_SIGNATURE, type Standin, startStandin, tokenOf } from './helpers'
+import { demoToken, multipart, PNG_SIGNATURE, type Standin, standinPerTest, tokenOf } from './helpers'
 
 let s: Standin
 let demo: string
 let demoId: number
 
-beforeAll(async () => {
-  s = await startStandin()
-})
-afterAll(() => s.stop())
-beforeEach(async () => {
-  s.reset()
+standinPerTest(async (standin) => {
+  s = standin
   demo = await demoToken(s)
   demoId = (await call('GET', '/app/getAppInfo')).data.id
 })
