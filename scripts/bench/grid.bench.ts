@@ -5,7 +5,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { standin, topPage } from '../../e2e/helpers'
 import { epidemicOrigin } from '../../e2e/epidemic-helpers'
-import { CAMERA, GRID_LIST, PEOPLE_PATH, REPORT, fakeCamera, openGridList, rows, toBottom } from '../../e2e/grid-helpers'
+import { CAMERA, GRID_LIST, GRID_MEMBER, PEOPLE_PATH, REPORT, fakeCamera, openGridList, rows, toBottom } from '../../e2e/grid-helpers'
 import { median, report } from './figures'
 
 const RUNS = 9
@@ -27,6 +27,9 @@ async function moreResidents(): Promise<void> {
         sex: '男',
         photo: '',
         communityId: 'G1001',
+        // the grid takes registrations from its own member only
+        gridmenberIdCard: GRID_MEMBER.gridmenberIdCard,
+        gridmenberName: GRID_MEMBER.gridmenberName,
       }),
     })
     expect((await res.json()).code).toBe(200)
