@@ -35,6 +35,7 @@ export const SERVICE_ROUTES = {
   snapRating: `${CS}/clap/evaluate/evaluate`,
   positionPicker: `${CS}/clap/position/position`,
   lostFound: `${CS}/lostFound/lostFound`,
+  interaction: `${CS}/politicalCivilInteraction`,
   foundForm: `${CS}/lostFound/releaseLostfound/releaseLostfound`,
   noticeForm: `${CS}/notice/releaseNotice/releaseNotice`,
 } as const satisfies Record<string, Route>

@@ -1,5 +1,8 @@
 // The routes of the home group (pages/index: the older home, search, county pages), and the
 // pages of other groups it opens.
+import { SERVICE_ROUTES } from '@/common/routes/convenientServices'
+import { INTERACTION_ROUTES } from '@/common/routes/interaction'
+import { CONVENIENCE_ROUTES } from '@/common/routes/convenience'
 import type { Route } from '@/host/routes'
 
 export const INDEX = {
@@ -11,11 +14,11 @@ export const INDEX = {
   enterprises: '/pages/index/enterpriseZone/enterpriseZone',
   enterpriseList: '/pages/index/enterpriseList/enterpriseList',
   enterprise: '/pages/index/enterpriseZone/enterpriseZoneDetail/enterpriseZoneDetail',
-  snap: '/pages/convenientServices/clap/clap',
-  payment: '/pages/convenientServices/payment/payment',
-  payList: '/pages/convenience/pay/payList/payList',
-  policyNumber: '/pages/convenientServices/policyNum/policyNum',
-  template: '/pages/convenientServices/template/template',
-  localFeature: '/pages/convenientServices/characteristic/characteristicDetails',
-  myAssessments: '/pages/interaction/assess/myAssessList/myAssessList',
+  snap: SERVICE_ROUTES.snapList,
+  payment: SERVICE_ROUTES.payment,
+  payList: CONVENIENCE_ROUTES.payList,
+  policyNumber: SERVICE_ROUTES.policy,
+  template: SERVICE_ROUTES.template,
+  localFeature: SERVICE_ROUTES.featureDetail,
+  myAssessments: INTERACTION_ROUTES.myRatings,
 } as const satisfies Record<string, Route>

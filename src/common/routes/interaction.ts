@@ -5,6 +5,7 @@ const IN = '/pages/interaction'
 export const INTERACTION_ROUTES = {
   rating: `${IN}/assess/assess/assess`,
   myRatings: `${IN}/assess/myAssessList/myAssessList`,
+  assessments: `${IN}/assess/assessList/assessList`,
   suggestForm: `${IN}/suggest/suggest/suggest`,
   suggestList: `${IN}/suggest/suggestList/suggestList`,
   suggestDetail: `${IN}/suggest/detail/detail`,

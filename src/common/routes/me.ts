@@ -1,4 +1,7 @@
 // The routes of the personal centre, and the pages of other groups it opens.
+import { SERVICE_ROUTES } from '@/common/routes/convenientServices'
+import { INTERACTION_ROUTES } from '@/common/routes/interaction'
+import { OUTBREAK_ROUTES } from '@/common/routes/outbreak'
 import type { Route } from '@/host/routes'
 
 export const ME = {
@@ -17,14 +20,14 @@ export const ME = {
   cancellation: '/pages/me/cancellation/cancellation',
   /** the older web-view host: it hands its page everything after "url=" */
   webView: '/pages/me/webView/webView',
-  myAssessments: '/pages/interaction/assess/myAssessList/myAssessList',
-  assessments: '/pages/interaction/assess/assessList/assessList',
-  realName: '/pages/outbreak/authentication/index',
-  realNameDone: '/pages/outbreak/authentication/authenticationSave',
-  workOrders: '/pages/interaction/report/workOrderList/workOrderList',
-  workOrder: '/pages/interaction/report/workOrderDetail/workOrderDetail',
-  epidemicNotice: '/pages/outbreak/notice/index',
+  myAssessments: INTERACTION_ROUTES.myRatings,
+  assessments: INTERACTION_ROUTES.assessments,
+  realName: OUTBREAK_ROUTES.verification,
+  realNameDone: OUTBREAK_ROUTES.verificationForm,
+  workOrders: INTERACTION_ROUTES.workOrderList,
+  workOrder: INTERACTION_ROUTES.workOrderDetail,
+  epidemicNotice: OUTBREAK_ROUTES.notice,
   nucleate: '/pages/outbreak/notice/nucleate',
-  policyTeam: '/pages/convenientServices/policyNum/index',
-  policyInnovation: '/pages/convenientServices/policyNum/innovate',
+  policyTeam: SERVICE_ROUTES.policyArticle,
+  policyInnovation: SERVICE_ROUTES.policyInnovation,
 } as const satisfies Record<string, Route>

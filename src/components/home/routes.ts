@@ -1,16 +1,18 @@
 // The pages of other groups a home tile opens.
+import { SERVICE_ROUTES } from '@/common/routes/convenientServices'
+import { CONVENIENCE_ROUTES } from '@/common/routes/convenience'
 import type { Route } from '@/host/routes'
 
 export const ROUTES = {
-  business: '/pages/convenientServices/business/business',
+  business: SERVICE_ROUTES.business,
   services: '/pages/convenientServices/index',
-  governmentServices: '/pages/convenientServices/governmentServices',
+  governmentServices: SERVICE_ROUTES.governmentServices,
   policyAdvice: '/pages/convenientServices/policyAdvice',
-  interaction: '/pages/convenientServices/politicalCivilInteraction',
+  interaction: SERVICE_ROUTES.interaction,
   industries: '/pages/convenientServices/industrialDevelopment',
   localFeatures: '/pages/convenientServices/characteristic/characteristic',
-  snap: '/pages/convenientServices/clap/clap',
+  snap: SERVICE_ROUTES.snapList,
   epidemic: '/pages/interaction/epidemic/index',
   isolationReport: '/pages/outbreak/isolationReport/index',
-  contentList: '/pages/convenience/edu/schoolInfo/schoolInfo',
+  contentList: CONVENIENCE_ROUTES.schools,
 } as const satisfies Record<string, Route>

@@ -1,9 +1,11 @@
 // The pages of other groups the tabs open (the tabs themselves: @/common/routes/main).
+import { SERVICE_ROUTES } from '@/common/routes/convenientServices'
+import { CONVENIENCE_ROUTES } from '@/common/routes/convenience'
 import type { Route } from '@/host/routes'
 
 export const ROUTES = {
   festival: '/pages/pearDay/index',
-  payList: '/pages/convenience/pay/payList/payList',
+  payList: CONVENIENCE_ROUTES.payList,
   /** snap-and-report, told it was opened from the interaction tab */
-  snapReport: '/pages/convenientServices/clap/clap?flag=true',
+  snapReport: `${SERVICE_ROUTES.snapList}?flag=true`,
 } as const satisfies Record<string, Route>

@@ -21,5 +21,5 @@ export const ROUTES = {
   noticePoster: `${LF}/my/noticDetailsMyloss/noticDetailsMyloss`,
   foundRespondent: `${LF}/my/lostDetailsClaim/lostDetailsClaim`,
   noticeRespondent: `${LF}/my/noticeDetailsOtherloss/noticeDetailsOtherloss`,
-  menu: '/pages/convenientServices/politicalCivilInteraction',
+  menu: SERVICE_ROUTES.interaction,
 } as const satisfies Record<string, Route>
