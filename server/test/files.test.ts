@@ -2,15 +2,14 @@
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { demoToken, multipart, PNG_SIGNATURE, startStandin, type Standin } from './helpers'
+import { demoToken, multipart, PNG_SIGNATURE, standinForFile, startStandin, type Standin } from './helpers'
 
 let s: Standin
 let token: string
-beforeAll(async () => {
-  s = await startStandin()
+standinForFile(async (standin) => {
+  s = standin
   token = await demoToken(s)
 })
-afterAll(() => s.stop())
 
 const UPLOAD = '/qdx-vmp/system/atta/upload'
 const BY_URL = '/qdx-vmp/system/atta/downloadByFileUrl.do?url='

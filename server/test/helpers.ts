@@ -26,6 +26,17 @@ export async function startStandin(env: Record<string, string> = {}, dataDir?: s
   }
 }
 
+/** The file's stand-in, started once, then `ready` with it; the tests share its data. */
+export function standinForFile(ready: (s: Standin) => unknown = () => {}, options: BuildOptions = {}): () => Standin {
+  let s: Standin
+  beforeAll(async () => {
+    s = await startStandin({}, undefined, options)
+    await ready(s)
+  })
+  afterAll(() => s.stop())
+  return () => s
+}
+
 /**
  * The file's stand-in: started once, its seeded data restored before every test, then `each`
  * (tokens, records a test needs) run with it.
@@ -38,14 +49,10 @@ export async function startStandin(env: Record<string, string> = {}, dataDir?: s
  *   })
  */
 export function standinPerTest(each: (s: Standin) => unknown, options: BuildOptions = {}): void {
-  let s: Standin
-  beforeAll(async () => {
-    s = await startStandin({}, undefined, options)
-  })
-  afterAll(() => s.stop())
+  const current = standinForFile(undefined, options)
   beforeEach(async () => {
-    s.reset()
-    await each(s)
+    current().reset()
+    await each(current())
   })
 }
 

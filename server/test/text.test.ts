@@ -1,15 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { cleanText, cleanTexts } from '../src/lib/validate'
-import { demoToken, multipart, PNG_SIGNATURE, startStandin, type Standin } from './helpers'
+import { demoToken, multipart, PNG_SIGNATURE, standinForFile, type Standin } from './helpers'
 
 let s: Standin
 let token: string
-beforeAll(async () => {
-  s = await startStandin()
+standinForFile(async (standin) => {
+  s = standin
   token = await demoToken(s)
 })
-afterAll(() => s.stop())
 
 describe('stored text keeps no control or text-direction characters', () => {
   it.each([

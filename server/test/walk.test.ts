@@ -1,16 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { ask, demoToken, startStandin, type Standin } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { ask, demoToken, standinForFile, type Standin } from './helpers'
 
 // Every list the app shows, one item deep: the first item of each opens as the app opens it.
 
 let s: Standin
 let token: string
-beforeAll(async () => {
-  s = await startStandin()
+standinForFile(async (standin) => {
+  s = standin
   token = await demoToken(s)
 })
-afterAll(() => s.stop())
 
 type Row = Record<string, any>
 const get = (url: string, signed = false) => ask(s, 'GET', url, undefined, signed ? token : null)
