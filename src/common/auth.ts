@@ -65,6 +65,11 @@ export function openSignIn(query?: SignInQuery): Promise<boolean> {
   return navigateTo(LOGIN_PAGE, query)
 }
 
+/** The sign-in page in this one's place (after a sign-out: nothing to come back to). */
+export function replaceWithSignIn(): Promise<boolean> {
+  return redirectTo(LOGIN_PAGE)
+}
+
 /** `url` for a signed-in user; for anyone else the sign-in page, told `signIn`. */
 export function openSignedIn(url: Route, params: Params = {}, signIn?: SignInQuery): Promise<boolean> {
   return currentUser() ? navigateTo(url, params) : openSignIn(signIn)

@@ -13,7 +13,7 @@ import { wipeAccount } from './session'
 import { setStorageSync } from '@/platform/storage'
 import * as toasts from './toast'
 import { getToken } from '@/store'
-import { requireUser } from './auth'
+import { replaceWithSignIn } from './auth'
 
 export interface RequestOptions {
   /** true: send the stored token */
@@ -97,8 +97,7 @@ function handleExpiry(): void {
     expiryOpen = false
     wipeAccount(true)
     setStorageSync('num', '1')
-    // signed out now: the sign-in page in this one's place
-    if (confirmed) requireUser({ open: 'redirectTo' })
+    if (confirmed) void replaceWithSignIn()
   })
 }
 

@@ -1,7 +1,7 @@
 // What a tapped service tile opens: the sign-in and permission gate, the name rules, the
 // action of its flag and type, then the action of its service type.
 import { requestTicket, type ServiceTile } from '@/api/home'
-import { openSignedIn, requireUser, toAuthPage } from '@/common/auth'
+import { openSignedIn, replaceWithSignIn, requireUser, toAuthPage } from '@/common/auth'
 import { createUrl, navigateTo, switchTab, toUrl } from '@/common/nav'
 import { quietly } from '@/common/quietly'
 import { WORK } from '@/common/routes/work'
@@ -62,8 +62,7 @@ export class HandOffRefused extends Error {}
 async function expiredSignIn(): Promise<void> {
   await confirmDialog('登录失效', '登录过期，请您重新登录！', { showCancel: false })
   wipeAccount(true)
-  // signed out now: the sign-in page in this one's place
-  requireUser({ open: 'redirectTo' })
+  void replaceWithSignIn()
 }
 
 /**

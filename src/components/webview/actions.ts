@@ -1,5 +1,5 @@
 // What the host does for each bridge message, and the answers it sends back.
-import { requireUser } from '@/common/auth'
+import { replaceWithSignIn } from '@/common/auth'
 import { callPhone } from '@/common/quietly'
 import { MAIN } from '@/common/routes/main'
 import { wipeAccount } from '@/common/session'
@@ -76,8 +76,7 @@ export function createBridge(deps: BridgeDeps) {
     exit: () => void deps.reLaunch(MAIN.home),
     logout: () => {
       wipeAccount(true)
-      // signed out now: the sign-in page in the host's place
-      requireUser({ open: 'redirectTo' })
+      void replaceWithSignIn()
     },
   }
 
