@@ -7,6 +7,7 @@ import { ME } from '@/common/routes/me'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as host from '@/host'
 import { launchAddress } from '@/host/address'
+import { afterPendingTasks } from '@/host/idle'
 import { preloadRoute } from '@/host/pages'
 import { appShell } from '@/platform/app'
 import { pushService, type PushPayload } from '@/platform/push'
@@ -51,8 +52,10 @@ export async function boot(entry: string): Promise<void> {
     // on the first launch the guide is the first page: the home tab is built only when the
     // guide ends, so its requests and notices never show over the guide
     firstLaunch = await onLaunch()
-    // the entry page is built in a task of its own, not in the one that ran every module
-    await new Promise((r) => setTimeout(r, 0))
+    // the entry page is built in a task of its own, not in the one that ran every module, and
+    // after the answers that are already in: on a fast network the home tab's tile list is then
+    // read first and its grid comes with the tab's first frame
+    await afterPendingTasks()
     if (!firstLaunch) await host.reLaunch('/' + entry)
     await nextTick()
   } finally {

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { whenIdle } from './idle'
 import { pageFile } from './registry'
 import { findRoute, preloadGroups, routeTable } from './routes'
 import type { RouteEntry } from './types'
@@ -25,14 +26,6 @@ export async function resolvePage(entry: RouteEntry): Promise<Component> {
 export function preloadRoute(route: string): void {
   const load = loaderOf(route.replace(/^\//, '').split('?')[0])
   if (load) void load().catch(() => undefined)
-}
-
-type IdleCallback = (cb: () => void, o?: { timeout: number }) => void
-
-/** The next idle moment of the main thread (a task of its own where the browser has no idle callback). */
-function whenIdle(timeout = 2000): Promise<void> {
-  const idle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback
-  return new Promise((done) => (idle ? idle(done, { timeout }) : setTimeout(done, 0)))
 }
 
 /**
