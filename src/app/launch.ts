@@ -46,7 +46,8 @@ export async function onLaunch(): Promise<boolean> {
 /** Starts the host: the entry page, the launch handler, an address's own page, the back key. */
 export async function boot(entry: string): Promise<void> {
   const deepLink = launchAddress()
-  if (deepLink) preloadRoute(deepLink)
+  // the address's page is asked now, so opening it waits for no import of its own
+  const deepPage = deepLink ? preloadRoute(deepLink) : undefined
   let firstLaunch = false
   try {
     // on the first launch the guide is the first page: the home tab is built only when the
@@ -56,6 +57,9 @@ export async function boot(entry: string): Promise<void> {
     // after the answers that are already in: on a fast network the home tab's tile list is then
     // read first and its grid comes with the tab's first frame
     await afterPendingTasks()
+    // an address's own page comes in the same task as the entry page beneath it, not a frame
+    // pass later while its code is still on its way
+    if (deepPage && !firstLaunch) await deepPage
     if (!firstLaunch) await host.reLaunch('/' + entry)
     await nextTick()
   } finally {

@@ -12,21 +12,34 @@ function loaderOf(route: string) {
   return modules[`../${route}.vue`]
 }
 
+// pages already in: opening one again needs no new import, which would come a task later
+const loaded = new Map<string, Component>()
+
+async function load(route: string): Promise<Component | undefined> {
+  const hit = loaded.get(route)
+  if (hit) return hit
+  const loader = loaderOf(route)
+  if (!loader) return undefined
+  const page = (await loader()).default
+  loaded.set(route, page)
+  return page
+}
+
 /** Whether a route has its own page yet (the rest show the placeholder). */
 export function isBuilt(route: string): boolean {
   return !!loaderOf(route)
 }
 
 export async function resolvePage(entry: RouteEntry): Promise<Component> {
-  const load = loaderOf(entry.route)
-  return load ? (await load()).default : UnbuiltPage
+  return (await load(entry.route)) ?? UnbuiltPage
 }
 
-/** Starts loading a route's page (an address opened at launch loads while the entry page renders). */
-export function preloadRoute(route: string): void {
-  const load = loaderOf(route.replace(/^\//, '').split('?')[0])
-  if (load) void load().catch(() => undefined)
+/** Starts loading a route's page (an address opened at launch loads while the entry page renders); settles when it is in or has failed. */
+export function preloadRoute(route: string): Promise<void> {
+  return load(route.replace(/^\//, '').split('?')[0]).then(noop, noop)
 }
+
+const noop = () => {}
 
 /**
  * Loads the groups named by the preload rule ahead, one page of each being enough for its chunk,
@@ -40,7 +53,7 @@ export async function preloadAhead(): Promise<unknown> {
     const route = routeTable.find((r) => r.group === root && r.route !== pageFile.entryPagePath && isBuilt(r.route))
     if (!route) continue
     await whenIdle()
-    jobs.push(loaderOf(route.route)!().catch(() => undefined))
+    jobs.push(load(route.route).catch(() => undefined))
   }
   return Promise.all(jobs)
 }
