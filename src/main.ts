@@ -1,5 +1,7 @@
 // the home tab's requests first, while the rest loads
 import './app/homeFirst'
+// then the code of a page opened by address
+import './app/addressFirst'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/es/toast/style'

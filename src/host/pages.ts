@@ -12,16 +12,18 @@ function loaderOf(route: string) {
   return modules[`../${route}.vue`]
 }
 
-// pages already in: opening one again needs no new import, which would come a task later
-const loaded = new Map<string, Component>()
+// each page's code is asked once: opening it again needs no new import, which would come a task later
+const loading = new Map<string, Promise<Component>>()
 
-async function load(route: string): Promise<Component | undefined> {
-  const hit = loaded.get(route)
-  if (hit) return hit
+function load(route: string): Promise<Component | undefined> {
+  const known = loading.get(route)
+  if (known) return known
   const loader = loaderOf(route)
-  if (!loader) return undefined
-  const page = (await loader()).default
-  loaded.set(route, page)
+  if (!loader) return Promise.resolve(undefined)
+  const page = loader().then((m) => m.default)
+  loading.set(route, page)
+  // a failed load is asked again next time
+  page.catch(() => loading.delete(route))
   return page
 }
 
