@@ -1,4 +1,4 @@
-// The next idle moment of the main thread, for work that must not hold up what the user waits for.
+// When work runs against what the user waits for: at the next idle moment, or after the tasks already queued.
 
 type IdleCallback = (cb: () => void, o?: { timeout: number }) => void
 
