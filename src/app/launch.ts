@@ -46,7 +46,7 @@ export async function onLaunch(): Promise<boolean> {
 /** Starts the host: the entry page, the launch handler, an address's own page, the back key. */
 export async function boot(entry: string): Promise<void> {
   const deepLink = launchAddress()
-  // the address's page is asked now, so opening it waits for no import of its own
+  // the load addressFirst started (one per page), so opening it waits for no import of its own
   const deepPage = deepLink ? preloadRoute(deepLink) : undefined
   let firstLaunch = false
   try {
